@@ -1,0 +1,58 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const tsPlugin = require("@typescript-eslint/eslint-plugin");
+const tsParser = require("@typescript-eslint/parser");
+const queryPlugin = require("@tanstack/eslint-plugin-query");
+const globals = require("globals");
+
+// Dependencies point one way: routes -> screens -> ui -> core; demo/ is reached only by core's wiring module.
+const zones = [
+  { target: "./core", from: ["./routes", "./screens", "./ui"], message: "core depends on nothing above it." },
+  { target: "./core", from: "./demo", except: [], message: "Only the wiring module (core/api.ts) loads demo/." },
+  { target: "./demo", from: ["./routes", "./screens", "./ui"], message: "demo uses only core's records and Dubai time." },
+  { target: "./ui", from: ["./routes", "./screens", "./demo"], message: "ui never reaches screens or the demo backend." },
+  { target: "./screens", from: ["./routes", "./demo"], message: "screens reach the demo backend only through core." },
+  { target: "./screens/account", from: ["./screens/participant", "./screens/host"], message: "No screen folder uses another's internals." },
+  { target: "./screens/participant", from: ["./screens/account", "./screens/host"], message: "No screen folder uses another's internals." },
+  { target: "./screens/host", from: ["./screens/account", "./screens/participant"], message: "No screen folder uses another's internals." },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ["dist/*", "dist-*/*", "node_modules/*", "bench/baseline/*", "bench/out/*", ".expo/*", "test-results/*", "playwright-report/*", "android/*"],
+  },
+  {
+    files: ["*.js", "*.mjs", "scripts/**", ".ci/**", "bench/*.mjs", "e2e/**", "playwright.config.ts"],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { "@typescript-eslint": tsPlugin, "@tanstack/query": queryPlugin },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": ["error", { considerDefaultExhaustiveForUnions: true }],
+      "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "separate-type-imports" }],
+      "@typescript-eslint/no-explicit-any": "error",
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
+      "@tanstack/query/exhaustive-deps": "error",
+      "@tanstack/query/no-rest-destructuring": "warn",
+      "@tanstack/query/stable-query-client": "error",
+      "import/no-restricted-paths": ["error", { zones }],
+    },
+  },
+  {
+    // The wiring module is the one place that may load the demo backend.
+    files: ["core/api.ts"],
+    rules: { "import/no-restricted-paths": ["error", { zones: zones.filter((z) => z.from !== "./demo") }] },
+  },
+  {
+    files: ["**/*.test.ts", "**/*.test.tsx", "jest/**", "__tests__/**"],
+    rules: { "import/no-restricted-paths": "off" },
+  },
+]);

@@ -1,0 +1,4 @@
+// Every Dubai date must come from the fixed offset, never the machine's zone.
+if (process.env.TZ === undefined || process.env.TZ === "Asia/Dubai") {
+  throw new Error("Run the unit tests under a time zone other than Dubai's (npm run test:unit sets one).");
+}

@@ -1,0 +1,56 @@
+// Serves an exported web build on 127.0.0.1; any path that is not a file gets index.html, so deep links load.
+import http from "node:http";
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ttf": "font/ttf",
+  ".woff2": "font/woff2",
+  ".ico": "image/x-icon",
+  ".map": "application/json",
+};
+
+export function serve(dir, port = 0, host = "127.0.0.1") {
+  const root = path.resolve(dir);
+  const index = path.join(root, "index.html");
+  const server = http.createServer((req, res) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    // Resolve inside the build folder only; anything outside or missing falls back to the app's page.
+    let file = path.join(root, path.normalize(pathname));
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
+    res.writeHead(200, {
+      "Content-Type": TYPES[path.extname(file)] ?? "application/octet-stream",
+      "Cache-Control": "no-store",
+    });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2] ?? "dist-demo";
+  const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
+  if (!fs.existsSync(path.join(dir, "index.html"))) {
+    console.error(`No web build in ${dir}; run npm run export:demo first.`);
+    process.exit(1);
+  }
+  const server = await serve(dir, port);
+  const address = server.address();
+  console.log(`Pelora is served at http://127.0.0.1:${address.port}/`);
+}
