@@ -23,7 +23,7 @@ module.exports = defineConfig([
     ignores: ["dist/*", "dist-*/*", "node_modules/*", "bench/baseline/*", "bench/out/*", ".expo/*", "test-results/*", "playwright-report/*", "android/*"],
   },
   {
-    files: ["*.js", "*.mjs", "scripts/**", ".ci/**", "bench/*.mjs", "e2e/**", "playwright.config.ts"],
+    files: ["*.js", "*.mjs", "metro/**", "scripts/**", ".ci/**", "bench/*.mjs", "bench/baseline/*.js", "e2e/**", "playwright.config.ts"],
     languageOptions: { globals: { ...globals.node } },
   },
   {

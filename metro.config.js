@@ -1,0 +1,22 @@
+const path = require("node:path");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const config = getDefaultConfig(__dirname);
+
+// A build without the demo backend must not carry its code, accounts and data: the one import of
+// demo/server from the wiring module resolves to an empty stub instead.
+const demoOn = process.env.EXPO_PUBLIC_PELORA_MOCK === "1";
+const demoEntry = path.join(__dirname, "demo", "server");
+const upstream = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!demoOn && moduleName.endsWith("demo/server")) {
+    const target = path.resolve(path.dirname(context.originModulePath), moduleName);
+    if (target === demoEntry) {
+      return { type: "sourceFile", filePath: path.join(__dirname, "metro", "demo-stub.js") };
+    }
+  }
+  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
