@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: "Pelora uses your photos for your profile picture and documents.",
         cameraPermission: "Pelora uses the camera for your profile picture and documents.",
+        // Photos only: the app never records video or sound.
+        microphonePermission: false,
       },
     ],
   ],
