@@ -1,0 +1,4 @@
+export * from "./account";
+export * from "./event";
+export * from "./host";
+export type { ErrorBody, ErrorCode } from "../errors";
