@@ -1,0 +1,127 @@
+import {
+  aed,
+  aedFromFils,
+  countdownParts,
+  displayUaePhone,
+  filsToAed,
+  greeting,
+  initials,
+  mmss,
+  prettyPhone,
+  seeYouLine,
+  spotsLeftText,
+  uaePhone,
+  weekdayFromLabel,
+} from "./format";
+
+describe("money", () => {
+  it.each([
+    [500, "AED 5"],
+    [550, "AED 5.5"],
+    [505, "AED 5.05"],
+    [999, "AED 9.99"],
+    [990, "AED 9.9"],
+    [0, "AED 0"],
+    [12000000, "AED 120000"],
+    [100.6, "AED 1.01"],
+  ])("aedFromFils(%p) is %p", (fils, text) => {
+    expect(aedFromFils(fils)).toBe(text);
+  });
+
+  it("keeps whole-dirham prices and fils amounts apart", () => {
+    expect(aed(120)).toBe("AED 120");
+    expect(filsToAed(550)).toBe(5.5);
+    expect(filsToAed(12345.4)).toBe(123.45);
+  });
+});
+
+describe("timers", () => {
+  it.each([
+    [0, "0:00"],
+    [-5, "0:00"],
+    [61.7, "1:01"],
+    [59.9, "0:59"],
+    [600, "10:00"],
+    [3600, "60:00"],
+  ])("mmss(%p) is %p", (seconds, text) => {
+    expect(mmss(seconds)).toBe(text);
+  });
+
+  it.each([
+    ["1 day, 2 h, 3 min and 59 s ahead", ((24 + 2) * 60 + 3) * 60000 + 59000, { days: 1, hours: 2, minutes: 3 }],
+    ["59 s ahead", 59000, { days: 0, hours: 0, minutes: 0 }],
+    ["in the past", -3600000, { days: 0, hours: 0, minutes: 0 }],
+  ])("countdownParts %s", (_label, ahead, parts) => {
+    const now = Date.parse("2026-10-03T01:30:00Z");
+    expect(countdownParts(now + ahead, now)).toEqual(parts);
+  });
+});
+
+describe("texts", () => {
+  it.each([
+    [0, "Good morning"],
+    [11, "Good morning"],
+    [12, "Good afternoon"],
+    [17, "Good afternoon"],
+    [18, "Good evening"],
+    [23, "Good evening"],
+  ])("greeting(%p) is %p", (hour, text) => {
+    expect(greeting(hour)).toBe(text);
+  });
+
+  it.each([
+    ["  layla   al  mansouri ", "LA"],
+    ["omar", "O"],
+    ["", ""],
+    ["   ", ""],
+  ])("initials(%p) is %p", (name, text) => {
+    expect(initials(name)).toBe(text);
+  });
+
+  it.each([
+    ["Sat 3 Oct", "Saturday"],
+    ["Sun", "Sunday"],
+    ["Tomorrow 3 Oct", "Tomorrow 3 Oct"],
+    ["sat 3 Oct", "sat 3 Oct"],
+  ])("weekdayFromLabel(%p) is %p", (label, text) => {
+    expect(weekdayFromLabel(label)).toBe(text);
+  });
+
+  it("closes a confirmation with the weekday, or the whole label when it has none", () => {
+    expect(seeYouLine("Sat 3 Oct", "5:30 AM")).toBe("See you on Saturday at 5:30 AM.");
+    expect(seeYouLine("3 Oct", "5:30 AM")).toBe("See you on 3 Oct at 5:30 AM.");
+  });
+
+  it.each([
+    [1, "1 spot left"],
+    [2, "2 spots left"],
+    [0, "0 spots left"],
+  ])("spotsLeftText(%p) is %p", (left, text) => {
+    expect(spotsLeftText(left)).toBe(text);
+  });
+});
+
+describe("phone numbers", () => {
+  it.each([
+    ["+971501234567", "+971 50 123 4567"],
+    ["+97150123456", "+97150123456"],
+    ["+9715012345678", "+9715012345678"],
+    ["+44 20 7946 0000", "+44 20 7946 0000"],
+    [null, ""],
+    [undefined, ""],
+    ["", ""],
+  ])("prettyPhone(%p) is %p", (phone, text) => {
+    expect(prettyPhone(phone)).toBe(text);
+  });
+
+  it.each([
+    ["050 123 4567", "+971501234567", "+971 50 123 4567"],
+    ["50-123-4567", "+971501234567", "+971 50 123 4567"],
+    ["0050 123", "+97150123", "+97150123"],
+    ["", "+971", "+971"],
+    ["abc", "+971", "+971"],
+  ])("typed %p is sent as %p and shown as %p", (typed, sent, shown) => {
+    expect(uaePhone(typed)).toBe(sent);
+    expect(displayUaePhone(typed)).toBe(shown);
+  });
+});
