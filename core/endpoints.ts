@@ -1,0 +1,268 @@
+// The one table of the server's endpoints: every path, method and access mode the app uses lives here.
+import type { ApiClient, RequestOptions } from "./client";
+import { ApiError } from "./errors";
+import type {
+  AuthSession,
+  Booking,
+  BookingCheckout,
+  BookingFeedback,
+  CancellationPolicy,
+  CoverKind,
+  CurrentUser,
+  EmirateKey,
+  EventDetail,
+  EventSummary,
+  IdType,
+  OrganizerAccount,
+  OrganizerEvent,
+  OrganizerSummary,
+  OtpChallenge,
+  OtpChannel,
+  OtpPurpose,
+  PolicyKey,
+  ProfileStat,
+  PublicOrganizer,
+  Registrant,
+  ResetTokenReply,
+  Story,
+  TileKey,
+  VerificationFileKey,
+  VerificationRecord,
+} from "./records";
+import { multipart } from "./transport";
+import type { FileUpload } from "./transport";
+
+export type { FileUpload } from "./transport";
+
+export type RegisterRequest = { full_name: string; email: string; password: string };
+
+/** `email` with channel "email", `phone` with "sms"; `full_name` only for a sign-up. */
+export type OtpRequest = {
+  channel: OtpChannel;
+  email?: string;
+  phone?: string;
+  purpose: OtpPurpose;
+  full_name?: string;
+};
+
+/** The destination exactly as the code request sent it. */
+export type OtpVerifyRequest = {
+  channel: OtpChannel;
+  purpose: OtpPurpose;
+  code: string;
+  email?: string;
+  phone?: string;
+};
+
+export type LoginRequest = { email: string; password: string };
+export type SocialSignInRequest = { id_token: string; full_name?: string };
+export type PasswordResetRequest = { reset_token: string; password: string };
+export type PasswordChangeRequest = { old_password: string; new_password: string };
+export type RefreshRequest = { refresh: string };
+
+/** The JSON change of the current user; the photo goes through `uploadAvatar` and `removeAvatar`. */
+export type MeUpdate = { full_name: string; phone?: string };
+
+export type BookingRequest = { event: string; accept_policy: true };
+export type FeedbackRequest = { rating: number; comment?: string };
+export type OrganizerCreateRequest = { name?: string };
+
+export type ProfileDraft = {
+  name: string;
+  short_name: string;
+  role: string;
+  bio: string;
+  instagram: string;
+  stats: ProfileStat[];
+};
+
+export type VerificationUpdate = {
+  legal_name?: string;
+  date_of_birth?: string;
+  nationality?: string;
+  id_type?: IdType;
+  id_number?: string;
+  id_expiry?: string;
+  is_business?: boolean;
+  business_name?: string;
+  trade_license_number?: string;
+  emirate?: EmirateKey;
+  address?: string;
+  bank_name?: string;
+  account_holder?: string;
+  iban?: string;
+  accept_terms?: true;
+};
+
+/** A host event as its host writes it; the cover photo goes alone, through `uploadCover`. */
+export type EventInput = {
+  title: string;
+  category: string;
+  area: string;
+  level: string;
+  level_hint: string;
+  starts_at: string;
+  ends_at: string;
+  price_aed: number;
+  capacity: number;
+  cover: CoverKind;
+  tile: TileKey;
+  meeting_point: string;
+  map_url: string;
+  facts: string[];
+  lead: string;
+  what_to_bring: string;
+  policy: PolicyKey;
+};
+
+export type AttendanceRequest = { attended: boolean | null };
+
+export type EventListQuery = { when?: "weekend" };
+export type BookingListQuery = { status?: "upcoming" | "past" };
+export type HostEventListQuery = { status?: "upcoming" | "draft" | "past" };
+
+// Percent-encoding leaves dots alone, so "." or ".." would climb to another endpoint; an empty value would too.
+function segment(value: string): string {
+  if (typeof value !== "string" || value === "" || value === "." || value === "..") {
+    throw new ApiError(404, "not_found");
+  }
+  return encodeURIComponent(value);
+}
+
+const required: RequestOptions = { auth: "required" };
+
+export function createEndpoints(client: ApiClient) {
+  async function read<T>(path: string, options: RequestOptions = required): Promise<T> {
+    return (await client.get<T>(path, options)) as T;
+  }
+  async function post<T>(path: string, body?: unknown, options: RequestOptions = required): Promise<T> {
+    return (await client.post<T>(path, body, options)) as T;
+  }
+  async function patch<T>(path: string, body: unknown): Promise<T> {
+    return (await client.patch<T>(path, body, required)) as T;
+  }
+  async function remove(path: string): Promise<void> {
+    await client.delete(path, required);
+  }
+
+  // The pair is stored before the caller sees the reply, so whatever it does next is signed in.
+  async function saveSession(reply: AuthSession): Promise<AuthSession> {
+    await client.setTokens({ access: reply.access, refresh: reply.refresh });
+    return reply;
+  }
+
+  const none: RequestOptions = { auth: "none" };
+
+  const auth = {
+    register: (body: RegisterRequest) => post<OtpChallenge>("/auth/register/", body, none),
+    requestOtp: (body: OtpRequest) => post<OtpChallenge>("/auth/otp/request/", body, none),
+    verifyOtp: async (body: OtpVerifyRequest) =>
+      saveSession(await post<AuthSession>("/auth/otp/verify/", body, none)),
+    verifyResetOtp: (body: OtpVerifyRequest) => post<ResetTokenReply>("/auth/otp/verify/", body, none),
+    login: async (email: string, password: string) =>
+      saveSession(await post<AuthSession>("/auth/login/", { email, password } satisfies LoginRequest, none)),
+    apple: async (id_token: string, full_name?: string | null) => {
+      const body: SocialSignInRequest = full_name ? { id_token, full_name } : { id_token };
+      return saveSession(await post<AuthSession>("/auth/social/apple/", body, none));
+    },
+    google: async (id_token: string) =>
+      saveSession(await post<AuthSession>("/auth/social/google/", { id_token } satisfies SocialSignInRequest, none)),
+    resetPassword: (reset_token: string, password: string) =>
+      post<void>("/auth/password/reset/", { reset_token, password } satisfies PasswordResetRequest, none),
+    changePassword: (old_password: string, new_password: string) =>
+      post<void>("/auth/password/change/", { old_password, new_password } satisfies PasswordChangeRequest),
+    /** Revokes the refresh token on the server; the tokens are deleted here whatever the outcome. */
+    logout: async (): Promise<void> => {
+      try {
+        if (await client.hasSession()) {
+          await client.post("/auth/logout/", undefined, {
+            auth: "required",
+            // Built as the request leaves: a renewal on the way retires the refresh token held before it.
+            bodyWith: (tokens): RefreshRequest => ({ refresh: tokens?.refresh ?? "" }),
+          });
+        }
+      } finally {
+        await client.setTokens(null);
+      }
+    },
+  };
+
+  const me = {
+    get: () => read<CurrentUser>("/me/"),
+    update: (body: MeUpdate) => patch<CurrentUser>("/me/", body),
+    uploadAvatar: (file: FileUpload) => patch<CurrentUser>("/me/", multipart({ avatar: file })),
+    removeAvatar: () => patch<CurrentUser>("/me/", { avatar: null }),
+    /** Only an accepted deletion signs out; a refusal keeps the user signed in. */
+    delete: async (): Promise<void> => {
+      await remove("/me/");
+      await client.setTokens(null);
+    },
+  };
+
+  const events = {
+    list: (when?: EventListQuery["when"]) => read<EventSummary[]>("/events/", { auth: "none", query: { when } }),
+    get: async (slug: string) => read<EventDetail>(`/events/${segment(slug)}/`, { auth: "optional" }),
+  };
+
+  const organizers = {
+    get: async (id: string) => read<PublicOrganizer>(`/organizers/${segment(id)}/`, none),
+  };
+
+  const stories = {
+    list: () => read<Story[]>("/stories/", none),
+  };
+
+  const policies = {
+    list: () => read<CancellationPolicy[]>("/policies/", none),
+  };
+
+  const bookings = {
+    create: (event: string) =>
+      post<BookingCheckout>("/bookings/", { event, accept_policy: true } satisfies BookingRequest),
+    list: (status?: BookingListQuery["status"]) => read<Booking[]>("/bookings/", { auth: "required", query: { status } }),
+    get: async (reference: string) => read<Booking>(`/bookings/${segment(reference)}/`),
+    sync: async (reference: string) => post<Booking>(`/bookings/${segment(reference)}/sync/`),
+    feedback: async (reference: string, rating: number, comment?: string) => {
+      const body: FeedbackRequest = comment ? { rating, comment } : { rating };
+      return post<BookingFeedback>(`/bookings/${segment(reference)}/feedback/`, body);
+    },
+  };
+
+  const organizer = {
+    get: () => read<OrganizerAccount>("/organizer/"),
+    create: (name?: string) => {
+      const body: OrganizerCreateRequest = name ? { name } : {};
+      return post<OrganizerAccount>("/organizer/", body);
+    },
+    update: (body: ProfileDraft) => patch<OrganizerAccount>("/organizer/", body),
+    uploadAvatar: (avatar: FileUpload) => patch<OrganizerAccount>("/organizer/", multipart({ avatar })),
+    verification: () => read<VerificationRecord>("/organizer/verification/"),
+    updateVerification: (body: VerificationUpdate) => patch<VerificationRecord>("/organizer/verification/", body),
+    uploadVerificationFile: (key: VerificationFileKey, file: FileUpload) =>
+      patch<VerificationRecord>("/organizer/verification/", multipart({ [key]: file })),
+    submit: () => post<OrganizerAccount>("/organizer/submit/"),
+    summary: () => read<OrganizerSummary>("/organizer/summary/"),
+    attendance: async (reference: string, attended: boolean | null) =>
+      post<Registrant>(`/organizer/bookings/${segment(reference)}/attendance/`, {
+        attended,
+      } satisfies AttendanceRequest),
+    events: {
+      list: (status?: HostEventListQuery["status"]) =>
+        read<OrganizerEvent[]>("/organizer/events/", { auth: "required", query: { status } }),
+      get: async (id: string) => read<OrganizerEvent>(`/organizer/events/${segment(id)}/`),
+      create: (body: EventInput) => post<OrganizerEvent>("/organizer/events/", body),
+      update: async (id: string, body: Partial<EventInput>) =>
+        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, body),
+      uploadCover: async (id: string, cover_image: FileUpload) =>
+        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, multipart({ cover_image })),
+      remove: async (id: string) => remove(`/organizer/events/${segment(id)}/`),
+      publish: async (id: string) => post<OrganizerEvent>(`/organizer/events/${segment(id)}/publish/`),
+      unpublish: async (id: string) => post<OrganizerEvent>(`/organizer/events/${segment(id)}/unpublish/`),
+      registrants: async (id: string) => read<Registrant[]>(`/organizer/events/${segment(id)}/registrants/`),
+    },
+  };
+
+  return { auth, me, events, organizers, stories, policies, bookings, organizer };
+}
+
+export type Api = ReturnType<typeof createEndpoints>;
