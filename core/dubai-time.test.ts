@@ -1,11 +1,13 @@
 import { spawnSync } from "node:child_process";
 import path from "node:path";
 
-import * as dubai from "./dubai-time";
+import * as dubaiTime from "./dubai-time";
+
+const dubai: Record<string, unknown> & typeof dubaiTime = { ...dubaiTime };
 
 const at = (iso: string) => Date.parse(iso);
 
-type Case = [label: string, fn: keyof typeof dubai, args: unknown[], want: unknown];
+type Case = [label: string, fn: keyof typeof dubaiTime, args: unknown[], want: unknown];
 
 // One table, run in this process (New York) and again in a child process one zone east of Dubai.
 const cases: Case[] = [
