@@ -1,6 +1,7 @@
 // How every handler answers. A refusal raised below a handler (no caller, a bad token, a booking that is not the
 // caller's) is thrown as a Reply, and the transport turns it into the answer.
 import type { TransportReply } from "../core/transport";
+import type { MockUser } from "./types";
 
 export class Reply {
   constructor(
@@ -30,4 +31,12 @@ export const NOT_FOUND = "Not found.";
 
 export function notFound(): TransportReply {
   return fail(404, "not_found", NOT_FOUND);
+}
+
+const NOT_AUTHENTICATED = { detail: "Authentication credentials were not provided.", code: "not_authenticated" };
+
+/** The caller, or the 401 refusal of a path that needs a signed-in user. */
+export function signedIn(request: { caller: MockUser | null }): MockUser {
+  if (!request.caller) throw new Reply(401, NOT_AUTHENTICATED);
+  return request.caller;
 }
