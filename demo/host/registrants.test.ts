@@ -6,7 +6,6 @@ import type { TestServer } from "./test-server";
 
 resetSwitchesAround();
 
-const MARINA = "event-marina-10k-social-run";
 const MARINA_START = Date.parse("2026-10-04T06:00:00+04:00");
 
 function marinaReference(t: TestServer): string {
