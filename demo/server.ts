@@ -23,6 +23,7 @@ import { bookingRoutes, reference, takenFor } from "./bookings";
 import { mockControls } from "./controls";
 import { DEMO_OTP, demoOrganizerUser, demoUser, pastSeed } from "./data";
 import { buildEvents, eventRoutes, summary } from "./events";
+import { hostDesk } from "./host";
 import { notFound, Reply, signedIn } from "./replies";
 import { shareUrl } from "./share";
 import type { Body, HostDesk, MockBooking, MockEvent, MockUser, OtpRecord, Query } from "./types";
@@ -182,7 +183,7 @@ export class MockServer {
         attended: null,
       });
     }
-    this.organizers = (options.hostDesk ?? noHostDesk)(this);
+    this.organizers = (options.hostDesk ?? hostDesk)(this);
   }
 
   nextSeq(): number {
