@@ -8,8 +8,8 @@
  *   down the table, or throws a `Reply`. `signedIn(request)` (demo/replies.ts) gives the caller or throws the
  *   401. Modules take values from the leaf modules (replies, share, data, uploads), never from this file, so
  *   that no import runs in a circle.
- * - State: the host desk (demo/host/) is made last in the constructor by the `hostDesk` factory and kept as
- *   `organizers`; it implements `HostDesk` (demo/types.ts). It reads and changes `users`, `events` and `bookings`
+ * - State: the host desk (demo/host/) is made last in the constructor by the `hostDesk` factory of demo/host/index.ts
+ *   (a test may pass another in the options) and kept as `organizers`; it implements `HostDesk` (demo/types.ts). It reads and changes `users`, `events` and `bookings`
  *   directly, draws every id from `nextSeq()`, takes every "now" from `now()`, makes accounts with `newUser`,
  *   references with `reference()`, counts spots with `takenFor`, builds summaries with `summary`, finds a booking's
  *   event with `eventOf` and share links with `shareUrl`. The current user of a request arrives as `caller`;
@@ -35,7 +35,6 @@ export type { MockControls } from "./controls";
 export { buildEvents } from "./events";
 export { initialsOf, normalizePhone } from "./accounts";
 export { DEMO_OTP } from "./data";
-
 
 /** One request as the routes see it. */
 export type DemoRequest = {
@@ -76,7 +75,7 @@ const hostRoutes: Route[] = [
 
 const ROUTES: readonly Route[] = [...accountRoutes, ...eventRoutes, ...bookingRoutes, ...hostRoutes];
 
-/** Stands in until a host desk is plugged in: no host records, every seed organizer public. */
+/** A desk without host records, for tests of the server on its own: every seed organizer is public. */
 export const noHostDesk: HostDeskFactory = () => ({
   handle: () => ({ status: 404, body: { detail: "You do not have a host profile yet.", code: "not_organizer" } }),
   forUser: () => null,
