@@ -1,0 +1,19 @@
+// Renders the brand pictures from their vector sources: node scripts/render-brand.mjs
+// Needs rsvg-convert (Debian's librsvg2-bin). The PNGs are committed; run this after changing a source.
+import { execFileSync } from "node:child_process";
+import { readdirSync } from "node:fs";
+import { basename, join } from "node:path";
+
+const root = join(import.meta.dirname, "..", "assets", "brand");
+const src = join(root, "src");
+
+// Three pixels a point covers the densest phones at the sizes the app draws them.
+const SCALE = 3;
+
+for (const file of readdirSync(src).filter((f) => f.endsWith(".svg")).sort()) {
+  const name = basename(file, ".svg");
+  const [w, h] = name.startsWith("triangle-") ? [108, 97] : [211, 219];
+  const out = join(root, `${name}.png`);
+  execFileSync("rsvg-convert", ["-w", String(w * SCALE), "-h", String(h * SCALE), "-o", out, join(src, file)]);
+  console.log(`${name}.png ${w * SCALE}x${h * SCALE}`);
+}
