@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { useTheme } from "../theme";
+import { FieldError } from "./field-error";
+import { Icon } from "./icon";
+import { Text } from "./text";
+
+/** A value and its label; the value identifies the chip or tab. */
+export type ChipItem = readonly [value: string, label: string];
+
+export type ChipGroupProps = {
+  label?: string;
+  value: string;
+  onChange: (value: string) => void;
+  items: readonly ChipItem[];
+  error?: string;
+  disabled?: boolean;
+};
+
+/** One choice among a few, as pill chips that wrap. */
+export function ChipGroup({ label, value, onChange, items, error, disabled }: ChipGroupProps) {
+  const t = useTheme();
+  return (
+    <View style={styles.group}>
+      {label ? <Text variant="label">{label}</Text> : null}
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {items.map(([itemValue, itemLabel]) => {
+          const chosen = itemValue === value;
+          return (
+            <Pressable
+              key={itemValue}
+              accessibilityRole="radio"
+              accessibilityLabel={itemLabel}
+              accessibilityState={{ checked: chosen, disabled: !!disabled }}
+              disabled={disabled}
+              onPress={() => onChange(itemValue)}
+              style={({ pressed }) => [
+                styles.chip,
+                {
+                  paddingHorizontal: t.space[4],
+                  borderRadius: t.radius.pill,
+                  borderColor: chosen ? t.colors.primary : error ? t.colors.danger : t.colors.lineStrong,
+                  backgroundColor: chosen ? t.colors.primarySoft : pressed ? t.colors.surfaceSunken : t.colors.surface,
+                  opacity: disabled ? 0.5 : 1,
+                },
+              ]}
+            >
+              {chosen ? <Icon name="check" size={16} strokeWidth={2.5} color={t.colors.primary} /> : null}
+              <Text variant="label" color={chosen ? t.colors.primary : t.colors.ink}>
+                {itemLabel}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {error ? <FieldError>{error}</FieldError> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 8 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  chip: { flexDirection: "row", alignItems: "center", gap: 6, minHeight: 40, borderWidth: 1.5 },
+});

@@ -1,0 +1,60 @@
+import { DateTimePickerAndroid } from "@react-native-community/datetimepicker";
+
+import { FieldButton, FieldShell } from "./field-shell";
+import { displayValue, fromPickerDate, toPickerDate, type PickerMode } from "./picker-values";
+
+export { displayValue, fromPickerDate, toPickerDate, type PickerMode } from "./picker-values";
+
+export type DateTimeFieldProps = {
+  label: string;
+  mode: PickerMode;
+  value: string;
+  onChange: (value: string) => void;
+  min?: string;
+  max?: string;
+  error?: string;
+  hint?: string;
+  disabled?: boolean;
+  placeholder?: string;
+};
+
+/** A date or time field that opens the platform's picker dialog. */
+export function DateTimeField({
+  label,
+  mode,
+  value,
+  onChange,
+  min,
+  max,
+  error,
+  hint,
+  disabled,
+  placeholder,
+}: DateTimeFieldProps) {
+  const open = () => {
+    DateTimePickerAndroid.open({
+      value: toPickerDate(value, mode),
+      mode,
+      is24Hour: false,
+      minimumDate: min ? toPickerDate(min, "date") : undefined,
+      maximumDate: max ? toPickerDate(max, "date") : undefined,
+      onValueChange: (_event, date) => onChange(fromPickerDate(date, mode)),
+      // A dismissed dialog leaves the value alone.
+      onDismiss: () => undefined,
+    });
+  };
+
+  return (
+    <FieldShell label={label} error={error} hint={hint}>
+      <FieldButton
+        text={displayValue(value, mode)}
+        placeholder={placeholder ?? (mode === "date" ? "Pick a date" : "Pick a time")}
+        error={!!error}
+        disabled={disabled}
+        icon={mode === "date" ? "calendar" : "clock"}
+        accessibilityLabel={label}
+        onPress={open}
+      />
+    </FieldShell>
+  );
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from "react-native";
+
+import { useTheme } from "../theme";
+import { Icon } from "./icon";
+import { Text } from "./text";
+
+type MessageProps = { children: string };
+
+const messageStyle = { fontSize: 13 } as const;
+
+/** The message under one field: announced politely, the message itself is the alert. */
+export function FieldError({ children }: MessageProps) {
+  const t = useTheme();
+  return (
+    <View style={styles.row} accessibilityLiveRegion="polite" aria-live="polite">
+      <Icon name="circle-alert" size={16} color={t.colors.danger} />
+      <Text variant="label" color={t.colors.danger} style={[messageStyle, styles.message]} accessibilityRole="alert">
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+export type ErrorLineProps = MessageProps;
+
+/** A form's one line for a failure that no field takes: the whole row is an assertive alert. */
+export function ErrorLine({ children }: ErrorLineProps) {
+  const t = useTheme();
+  return (
+    <View style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="assertive" aria-live="assertive">
+      <Icon name="circle-alert" size={16} color={t.colors.danger} />
+      <Text variant="label" color={t.colors.danger} style={[messageStyle, styles.message]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 6 },
+  message: { flexShrink: 1 },
+});

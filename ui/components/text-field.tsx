@@ -1,0 +1,108 @@
+import { useState, type ReactNode, type Ref } from "react";
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type TextStyle,
+} from "react-native";
+
+import { useTheme } from "../theme";
+import { FieldError } from "./field-error";
+import { Text } from "./text";
+
+export type TextFieldProps = Omit<TextInputProps, "style"> & {
+  label: string;
+  hint?: string;
+  error?: string;
+  /** Drawn inside the right end of the box (the password toggle). */
+  trailing?: ReactNode;
+  /** Fixed height of a multi-line box. */
+  multilineHeight?: number;
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+};
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+export function TextField({
+  label,
+  hint,
+  error,
+  trailing,
+  multilineHeight,
+  style,
+  onFocus,
+  onBlur,
+  editable,
+  ref,
+  ...input
+}: TextFieldProps) {
+  const t = useTheme();
+  const [focused, setFocused] = useState(false);
+  const hasError = !!error;
+  const hasHint = !!hint;
+  const tall = !!multilineHeight;
+
+  const borderColor = hasError ? t.colors.danger : focused ? t.colors.focus : t.colors.lineStrong;
+
+  return (
+    <View style={styles.field}>
+      <Text variant="label">{label}</Text>
+      <View>
+        <TextInput
+          accessibilityLabel={label}
+          // An empty error must not replace the hint for screen readers.
+          accessibilityHint={hasError ? error : hint}
+          accessibilityState={{ disabled: editable === false }}
+          placeholderTextColor={t.colors.inkMuted}
+          selectionColor={t.colors.primary}
+          {...input}
+          editable={editable}
+          onFocus={(e: FocusEvent) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e: FocusEvent) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          ref={ref}
+          style={[
+            t.type.body,
+            styles.input,
+            {
+              height: multilineHeight || t.size.controlMd,
+              paddingLeft: t.space[4],
+              paddingRight: trailing ? 52 : t.space[4],
+              paddingVertical: tall ? 12 : 0,
+              textAlignVertical: tall ? "top" : "center",
+              borderRadius: t.radius.sm,
+              borderColor,
+              backgroundColor: t.colors.surface,
+              color: t.colors.ink,
+            },
+            style,
+          ]}
+        />
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
+      {hasError ? (
+        <FieldError>{error}</FieldError>
+      ) : hasHint ? (
+        <Text variant="caption" muted>
+          {hint}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  input: { fontSize: 16, borderWidth: 1.5 },
+  trailing: { position: "absolute", right: 4, top: 2 },
+});
