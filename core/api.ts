@@ -1,22 +1,22 @@
 // The wiring: one client, one endpoint table and one session-expiry registry for the life of the app.
+import { MockServer } from "../demo/server";
 import { ApiClient } from "./client";
 import { apiBase, config } from "./config";
 import { createEndpoints } from "./endpoints";
 import { getInstallId, memoryTokenStore, secureTokenStore } from "./tokens";
 import { fetchTransport } from "./transport";
-import type { Transport } from "./transport";
 
 export { ApiError, ERROR_MESSAGES, errorMessage, isApiError, parseApiError } from "./errors";
 export type { ErrorCode } from "./errors";
 
-/** What the wiring needs of the in-app demo backend. */
-export type MockServerHandle = { transport: Transport };
+/** The in-app demo backend: its transport, and the switches, demo code and demo booking that demo mode shows. */
+export type MockServerHandle = MockServer;
 
-// The demo backend takes the server's place here when the build has `mock` on; until it is wired in,
-// every build talks to the network.
+// The demo backend takes the server's place when the build has `mock` on. A build without `mock` resolves the
+// one import of "../demo/server" to an empty stub, so the demo code and data stay out of its bundle.
 function makeMockServer(mock: boolean): MockServerHandle | null {
   if (!mock) return null;
-  return null;
+  return new MockServer();
 }
 
 export const mockServer: MockServerHandle | null = makeMockServer(config.mock);
