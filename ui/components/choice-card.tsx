@@ -24,8 +24,11 @@ export function ChoiceCard({ icon, title, text, onPress, loading, disabled, acce
       accessibilityRole="button"
       accessibilityLabel={`${title}. ${text}`}
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
-      disabled={disabled || loading}
-      onPress={onPress}
+      disabled={disabled}
+      // A loading card is busy, not disabled, for screen readers, so it refuses the press itself.
+      onPress={() => {
+        if (!disabled && !loading) onPress();
+      }}
       style={({ pressed }) => [
         styles.card,
         // Before the card's own border: the dark scheme's lift is a border of its own.

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet, Switch } from "react-native";
+
+import { lightColors } from "../theme";
+import { SettingsGroup, SettingsRow } from "./settings-row";
+
+describe("SettingsRow", () => {
+  it("is a button named by its label and value, parted from the row above", async () => {
+    const onPress = jest.fn();
+    await render(
+      <SettingsGroup>
+        <SettingsRow first icon="user" label="Name" value="Layla Khan" onPress={onPress} />
+        <SettingsRow icon="mail" label="E-mail" />
+      </SettingsGroup>,
+    );
+    const row = screen.getByRole("button", { name: "Name: Layla Khan" });
+    expect(StyleSheet.flatten(row.props.style).borderTopWidth).toBeUndefined();
+    await fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const plain = screen.getByLabelText("E-mail");
+    expect(StyleSheet.flatten(plain.props.style).borderTopWidth).toBe(1);
+    expect(screen.queryAllByRole("button")).toHaveLength(1);
+  });
+
+  it("draws a danger row in the danger colour and strong type", async () => {
+    await render(<SettingsRow icon="trash-2" label="Delete account" danger onPress={jest.fn()} />);
+    const style = StyleSheet.flatten(screen.getByText("Delete account").props.style);
+    expect(style).toMatchObject({ color: lightColors.danger, fontFamily: "DMSans-600" });
+  });
+
+  it("leaves a trailing switch reachable by itself", async () => {
+    const onValueChange = jest.fn();
+    await render(
+      <SettingsRow
+        icon="credit-card"
+        label="Payment fails"
+        trailing={<Switch value={false} onValueChange={onValueChange} accessibilityLabel="Payment fails" />}
+      />,
+    );
+    const toggle = screen.getByRole("switch", { name: "Payment fails" });
+    await fireEvent(toggle, "valueChange", true);
+    expect(onValueChange).toHaveBeenCalledWith(true);
+  });
+});
