@@ -149,6 +149,19 @@ describe("one-time codes", () => {
     expect(codeOf(reply)).toBe("account_not_found");
   });
 
+  it("names an account that an e-mail code makes without a stored name after the demo participant", async () => {
+    const demo = startDemo();
+    const gone = demo.server.newUser({ full_name: "Gone Soon", email: "gone@example.com" });
+    gone.email_verified = true;
+    await demo.call("POST", "/auth/otp/request/", { body: { channel: "email", purpose: "signin", email: "gone@example.com" } });
+    demo.server.users.delete(gone.id);
+    const reply = await demo.call("POST", "/auth/otp/verify/", {
+      body: { channel: "email", purpose: "signin", email: "gone@example.com", code: DEMO_OTP },
+    });
+    expect((reply.body as AuthSession).user).toMatchObject({ full_name: demoUser.full_name, email: "gone@example.com", email_verified: true });
+    expect((reply.body as AuthSession).created).toBe(true);
+  });
+
   it("gives otp_expired, not otp_invalid, for a key without a code", async () => {
     const demo = startDemo();
     const reply = await demo.call("POST", "/auth/otp/verify/", { body: smsCheck("123456") });

@@ -92,7 +92,7 @@ function sleep(ms: number): Promise<void> {
 
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, " "));
+    return decodeURIComponent(text);
   } catch {
     return text;
   }
