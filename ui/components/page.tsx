@@ -1,0 +1,272 @@
+import { Children, type ReactNode } from "react";
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { PAGE_MAX } from "../breakpoints";
+import type { IconName } from "../icons";
+import { useTheme } from "../theme";
+import { Icon } from "./icon";
+import { Text } from "./text";
+
+export type PageWidth = "narrow" | "default" | "wide";
+
+export type ScreenProps = {
+  children?: ReactNode;
+  topInset?: boolean;
+  bg?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Accepted for wide screens; the phone layout ignores it. */
+  width?: PageWidth;
+};
+
+export function Screen({ children, topInset = false, bg, style }: ScreenProps) {
+  const t = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: bg ?? t.colors.bg, paddingTop: topInset ? insets.top : 0 }, style]}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+export type BodyProps = {
+  children?: ReactNode;
+  gap?: number;
+  pad?: number;
+  center?: boolean;
+  refreshControl?: ScrollViewProps["refreshControl"];
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+export function Body({ children, gap = 24, pad = 16, center = false, refreshControl, contentStyle }: BodyProps) {
+  return (
+    <ScrollView
+      style={styles.fill}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="interactive"
+      refreshControl={refreshControl}
+      contentContainerStyle={[{ padding: pad, gap }, center && styles.centered, contentStyle]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export type FooterProps = { children?: ReactNode; raised?: boolean; transparent?: boolean };
+
+export function Footer({ children, raised = false, transparent = false }: FooterProps) {
+  const t = useTheme();
+  const insets = useSafeAreaInsets();
+  let backgroundColor: string | undefined;
+  if (!transparent) backgroundColor = raised ? t.colors.surface : t.colors.bg;
+  return (
+    <View
+      style={[
+        {
+          paddingTop: t.space[3],
+          paddingHorizontal: t.space[4],
+          paddingBottom: t.space[4] + insets.bottom,
+          gap: t.space[3],
+          backgroundColor,
+        },
+        raised && t.barShadow,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export type ContainedProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; max?: number };
+
+export function Contained({ children, style }: ContainedProps) {
+  return <View style={[styles.contained, style]}>{children}</View>;
+}
+
+export type GridProps = { children?: ReactNode; columns: number; gap?: number };
+
+export function Grid({ children, columns, gap = 12 }: GridProps) {
+  // toArray drops null, undefined and booleans, so a hidden child takes no cell and leaves no gap.
+  const cells = Children.toArray(children);
+  if (columns <= 1) return <View style={{ gap }}>{cells}</View>;
+
+  const perRow = Math.floor(columns);
+  const rows: ReactNode[][] = [];
+  for (let i = 0; i < cells.length; i += perRow) rows.push(cells.slice(i, i + perRow));
+  return (
+    <View style={{ gap }}>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, { gap }]}>
+          {Array.from({ length: perRow }, (_, c) => (
+            <View key={c} style={styles.cell}>
+              {row[c] ?? null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export type HeadingProps = { title?: string; sub?: ReactNode; size?: "display" | "xl" };
+
+export function Heading({ title, sub, size = "display" }: HeadingProps) {
+  let subPart: ReactNode = null;
+  if (typeof sub === "string" || typeof sub === "number") {
+    subPart =
+      sub === "" ? null : (
+        <Text variant="body" muted>
+          {sub}
+        </Text>
+      );
+  } else if (typeof sub !== "boolean") subPart = sub;
+  return (
+    <View style={styles.heading}>
+      <Text variant={size === "xl" ? "displayXl" : "display"} accessibilityRole="header">
+        {title}
+      </Text>
+      {subPart}
+    </View>
+  );
+}
+
+export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; gap?: number };
+
+export function Card({ children, style, gap = 12 }: CardProps) {
+  const t = useTheme();
+  return (
+    <View
+      style={[
+        { padding: t.space[4], borderRadius: t.radius.lg, backgroundColor: t.colors.surface, gap },
+        t.cardShadow,
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export type KeyValueProps = {
+  k: string;
+  v?: string;
+  valueNode?: ReactNode;
+  total?: boolean;
+  keyMuted?: boolean;
+  valueMuted?: boolean;
+};
+
+export function KeyValue({ k, v, valueNode, total = false, keyMuted = true, valueMuted = false }: KeyValueProps) {
+  const t = useTheme();
+  const spoken = typeof v === "string" && v !== "" ? `${k}: ${v}` : k;
+  let value: ReactNode = null;
+  if (valueNode != null) value = valueNode;
+  else if (v != null)
+    value = (
+      <Text variant="bodyStrong" muted={valueMuted} style={[styles.value, total && styles.totalText]}>
+        {v}
+      </Text>
+    );
+  return (
+    <View
+      accessible
+      accessibilityLabel={spoken}
+      style={[
+        styles.keyValue,
+        { gap: t.space[3] },
+        total && { paddingTop: t.space[3], borderTopWidth: 1, borderTopColor: t.colors.line },
+      ]}
+    >
+      <Text variant="body" muted={keyMuted && !total} style={[styles.key, total && styles.totalText]}>
+        {k}
+      </Text>
+      {value}
+    </View>
+  );
+}
+
+export type BigMarkProps = { icon: IconName; filled?: boolean };
+
+export function BigMark({ icon, filled = false }: BigMarkProps) {
+  const t = useTheme();
+  return (
+    <View style={[styles.bigMark, { backgroundColor: t.colors.accent }]}>
+      <Icon name={icon} size={icon === "star" ? 40 : 44} strokeWidth={2.5} color={t.colors.onAccent} filled={filled} />
+    </View>
+  );
+}
+
+export type AvatarProps = { text?: string; size?: number; bg?: string };
+
+export function Avatar({ text, size = 40, bg }: AvatarProps) {
+  const t = useTheme();
+  return (
+    // Decoration: the name beside it is what a screen reader needs.
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[
+        styles.avatar,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: bg ?? t.brand.vividBlue },
+      ]}
+    >
+      <Text
+        color={t.brand.limeYellow}
+        style={{ fontFamily: "Barlow-900Italic", fontSize: size * 0.36, lineHeight: size * 0.4 }}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function OrDivider() {
+  const t = useTheme();
+  return (
+    <View accessible={false} style={[styles.row, styles.or, { gap: t.space[3] }]}>
+      <View style={[styles.rule, { backgroundColor: t.colors.line }]} />
+      <Text variant="caption" muted>
+        or
+      </Text>
+      <View style={[styles.rule, { backgroundColor: t.colors.line }]} />
+    </View>
+  );
+}
+
+export function useInDesktopPage(): boolean {
+  return false;
+}
+
+/** A column style for wide screens; null on the phone, so callers lay lists out in one column. */
+export function useDesktopColumn(max: number = PAGE_MAX): ViewStyle | null {
+  void max;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { flexGrow: 1, justifyContent: "center" },
+  contained: { width: "100%" },
+  row: { flexDirection: "row" },
+  cell: { flex: 1, minWidth: 0 },
+  heading: { gap: 8 },
+  keyValue: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  key: { flexShrink: 0 },
+  value: { flexShrink: 1, textAlign: "right", fontVariant: ["tabular-nums"] },
+  totalText: { fontFamily: "DMSans-700", fontSize: 17 },
+  bigMark: { width: 88, height: 88, borderRadius: 44, alignSelf: "center", alignItems: "center", justifyContent: "center" },
+  avatar: { alignItems: "center", justifyContent: "center", overflow: "hidden" },
+  or: { alignItems: "center" },
+  rule: { flex: 1, height: 1 },
+});
