@@ -17,15 +17,15 @@ describe("ChoiceCard", () => {
   });
 
   it.each([
-    ["loading", { loading: true }, 1],
-    ["disabled", { disabled: true }, 0.5],
+    ["loading", { loading: true, disabled: false }, 1],
+    ["disabled", { loading: false, disabled: true }, 0.5],
   ])("ignores presses while %s", async (_case, props, opacity) => {
     const onPress = jest.fn();
     await render(card(props, onPress));
     const button = screen.getByRole("button", { name: NAME });
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toMatchObject({ busy: !!props.loading, disabled: !!props.disabled });
+    expect(button.props.accessibilityState).toMatchObject({ busy: props.loading, disabled: props.disabled });
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(opacity);
   });
 });
