@@ -1,0 +1,144 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { renderHook, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { api } from "./api";
+import { useAuth, type AuthStatus } from "./auth";
+import {
+  useBooking,
+  useBookings,
+  useEvent,
+  useEvents,
+  useMe,
+  useOrganizer,
+  useOrganizerEvent,
+  useOrganizerEvents,
+  useOrganizerProfile,
+  useOrganizerSummary,
+  usePolicies,
+  useRegistrants,
+  useStories,
+  useVerification,
+} from "./queries";
+
+jest.mock("./api", () => {
+  const read = () => jest.fn(() => Promise.resolve({ read: true }));
+  return {
+    api: {
+      me: { get: read() },
+      events: { list: read(), get: read() },
+      organizers: { get: read() },
+      stories: { list: read() },
+      policies: { list: read() },
+      bookings: { list: read(), get: read() },
+      organizer: {
+        get: read(),
+        verification: read(),
+        summary: read(),
+        events: { list: read(), get: read(), registrants: read() },
+      },
+    },
+  };
+});
+jest.mock("./auth", () => ({ useAuth: jest.fn() }));
+
+const signedInAs = (status: AuthStatus) =>
+  jest.mocked(useAuth).mockReturnValue({ status, completeSignIn: jest.fn(), signOut: jest.fn(), deleteAccount: jest.fn() });
+
+const caches: QueryClient[] = [];
+function wrapperWith(cache: QueryClient) {
+  caches.push(cache);
+  return function Providers({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
+  };
+}
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => {
+  for (const cache of caches.splice(0)) cache.clear();
+  jest.restoreAllMocks();
+});
+
+type Row = [label: string, status: AuthStatus, hook: () => unknown, request: jest.Mock, args: unknown[] | null, key: unknown[]];
+
+const o = api.organizer;
+const rows: Row[] = [
+  ["useMe signed in", "signedIn", () => useMe(), api.me.get as jest.Mock, [], ["me"]],
+  ["useMe signed out", "signedOut", () => useMe(), api.me.get as jest.Mock, null, ["me"]],
+  ["useEvents for every state", "signedOut", () => useEvents(), api.events.list as jest.Mock, [undefined], ["events", "all"]],
+  ["useEvents of the weekend", "loading", () => useEvents("weekend"), api.events.list as jest.Mock, ["weekend"], ["events", "weekend"]],
+  ["useEvent while loading", "loading", () => useEvent("sunrise-run"), api.events.get as jest.Mock, null, ["event", "sunrise-run", "loading"]],
+  ["useEvent signed out", "signedOut", () => useEvent("sunrise-run"), api.events.get as jest.Mock, ["sunrise-run"], ["event", "sunrise-run", "signedOut"]],
+  ["useEvent signed in", "signedIn", () => useEvent("sunrise-run"), api.events.get as jest.Mock, ["sunrise-run"], ["event", "sunrise-run", "signedIn"]],
+  ["useEvent without a slug", "signedIn", () => useEvent(""), api.events.get as jest.Mock, null, ["event", "", "signedIn"]],
+  ["useOrganizerProfile", "signedOut", () => useOrganizerProfile("7"), api.organizers.get as jest.Mock, ["7"], ["organizerProfile", "7"]],
+  ["useOrganizerProfile without an id", "signedOut", () => useOrganizerProfile(""), api.organizers.get as jest.Mock, null, ["organizerProfile", ""]],
+  ["useStories", "signedOut", () => useStories(), api.stories.list as jest.Mock, [], ["stories"]],
+  ["usePolicies", "signedOut", () => usePolicies(), api.policies.list as jest.Mock, [], ["policies"]],
+  ["useBookings signed in", "signedIn", () => useBookings("upcoming"), api.bookings.list as jest.Mock, ["upcoming"], ["bookings", "upcoming"]],
+  ["useBookings signed out", "signedOut", () => useBookings("past"), api.bookings.list as jest.Mock, null, ["bookings", "past"]],
+  ["useBooking", "signedIn", () => useBooking("PO-7KQ2"), api.bookings.get as jest.Mock, ["PO-7KQ2"], ["booking", "PO-7KQ2"]],
+  ["useBooking without a reference", "signedIn", () => useBooking(""), api.bookings.get as jest.Mock, null, ["booking", ""]],
+  ["useOrganizer", "signedIn", () => useOrganizer(), o.get as jest.Mock, [], ["organizer"]],
+  ["useOrganizer while loading", "loading", () => useOrganizer(), o.get as jest.Mock, null, ["organizer"]],
+  ["useVerification", "signedIn", () => useVerification(), o.verification as jest.Mock, [], ["organizer", "verification"]],
+  ["useVerification held back", "signedIn", () => useVerification(false), o.verification as jest.Mock, null, ["organizer", "verification"]],
+  ["useOrganizerSummary", "signedIn", () => useOrganizerSummary(), o.summary as jest.Mock, [], ["organizer", "summary"]],
+  ["useOrganizerEvents", "signedIn", () => useOrganizerEvents("draft"), o.events.list as jest.Mock, ["draft"], ["organizer", "events", "draft"]],
+  ["useOrganizerEvents of all", "signedIn", () => useOrganizerEvents(), o.events.list as jest.Mock, [undefined], ["organizer", "events", "all"]],
+  ["useOrganizerEvent", "signedIn", () => useOrganizerEvent("42"), o.events.get as jest.Mock, ["42"], ["organizer", "event", "42"]],
+  ["useOrganizerEvent without an id", "signedIn", () => useOrganizerEvent(""), o.events.get as jest.Mock, null, ["organizer", "event", ""]],
+  ["useRegistrants", "signedIn", () => useRegistrants("42"), o.events.registrants as jest.Mock, ["42"], ["organizer", "registrants", "42"]],
+  ["useRegistrants held back", "signedIn", () => useRegistrants("42", false), o.events.registrants as jest.Mock, null, ["organizer", "registrants", "42"]],
+  ["useRegistrants signed out", "signedOut", () => useRegistrants("42"), o.events.registrants as jest.Mock, null, ["organizer", "registrants", "42"]],
+];
+
+describe("read hooks", () => {
+  it.each(rows)("%s", async (_label, status, hook, request, args, key) => {
+    signedInAs(status);
+    const cache = new QueryClient();
+    const { result } = await renderHook(hook, { wrapper: wrapperWith(cache) });
+    if (args) {
+      await waitFor(() => expect(cache.getQueryData(key)).toEqual({ read: true }));
+      expect(request).toHaveBeenCalledWith(...args);
+    } else {
+      expect(request).not.toHaveBeenCalled();
+      expect(result.current).toMatchObject({ isPending: true, data: undefined });
+      expect(cache.getQueryCache().find({ queryKey: key })).toBeDefined();
+    }
+  });
+
+  it("reads the event page again under the other key after signing in", async () => {
+    signedInAs("signedOut");
+    const cache = new QueryClient();
+    const { rerender } = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(cache) });
+    await waitFor(() => expect(api.events.get).toHaveBeenCalledTimes(1));
+    signedInAs("signedIn");
+    await rerender({});
+    await waitFor(() => expect(api.events.get).toHaveBeenCalledTimes(2));
+    expect(cache.getQueryData(["event", "sunrise-run", "signedIn"])).toEqual({ read: true });
+  });
+
+  it.each([
+    ["stories read 299 s ago are shown from the cache", () => useStories(), api.stories.list as jest.Mock, 299000, 1],
+    ["stories read 301 s ago are read again", () => useStories(), api.stories.list as jest.Mock, 301000, 2],
+    ["events read 29 s ago are shown from the cache", () => useEvents(), api.events.list as jest.Mock, 29000, 1],
+    ["events read 31 s ago are read again", () => useEvents(), api.events.list as jest.Mock, 31000, 2],
+    ["policies read 59 min ago are shown from the cache", () => usePolicies(), api.policies.list as jest.Mock, 3540000, 1],
+  ])("%s when a screen shows them again", async (_label, hook, request, later, reads) => {
+    signedInAs("signedIn");
+    let now = Date.parse("2026-10-03T01:30:00Z");
+    jest.spyOn(Date, "now").mockImplementation(() => now);
+    const cache = new QueryClient({ defaultOptions: { queries: { staleTime: 30000 } } });
+    const wrapper = wrapperWith(cache);
+    const first = await renderHook(hook, { wrapper });
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    await first.unmount();
+    now += later;
+    await renderHook(hook, { wrapper });
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(reads));
+    // A refetch, if any, starts within a tick of the mount.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(request).toHaveBeenCalledTimes(reads);
+  });
+});
