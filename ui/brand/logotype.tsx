@@ -24,9 +24,9 @@ export function Logotype({ color = brand.vividBlue, height = 18 }: LogotypeProps
   const width = (height * BOX_W) / BOX_H;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="Pelora" style={{ width, height }}>
-      <Svg width={width} height={height} viewBox={`0 0 ${BOX_W} ${BOX_H}`}>
+      <Svg width={width} height={height} viewBox={`0 0 ${BOX_W} ${BOX_H}`} fill={color}>
         {SHAPES.map((d) => (
-          <Path key={d} d={d} fill={color} fillRule="evenodd" />
+          <Path key={d} d={d} fillRule="evenodd" />
         ))}
       </Svg>
     </View>

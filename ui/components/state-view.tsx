@@ -79,7 +79,7 @@ export function StateView({ kind = "empty", title, text, actionLabel, onAction }
       accessibilityRole={isError ? "alert" : undefined}
       style={[styles.panel, { gap: t.space[2], paddingVertical: t.space[8], paddingHorizontal: t.space[4] }]}
     >
-      <View style={[styles.disc, { backgroundColor: look.disc, marginBottom: t.space[2] }]}>
+      <View testID="state-disc" style={[styles.disc, { backgroundColor: look.disc, marginBottom: t.space[2] }]}>
         <Icon name={look.icon} size={28} color={look.ink} />
       </View>
       {title ? (
