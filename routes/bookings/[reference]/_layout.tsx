@@ -1,0 +1,3 @@
+import { BookingLayout } from "../../../screens/participant/booking/booking-layout";
+
+export default BookingLayout;

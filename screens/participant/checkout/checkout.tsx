@@ -1,0 +1,180 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { Redirect, router } from "expo-router";
+import { StyleSheet, View } from "react-native";
+
+import { showAlert } from "../../../core/alert";
+import { api } from "../../../core/api";
+import { useAuth } from "../../../core/auth";
+import { aed, prettyPhone } from "../../../core/format";
+import { dismissStack, goBack } from "../../../core/navigation";
+import { useEvent, useMe } from "../../../core/queries";
+import type { EventDetail } from "../../../core/records";
+import {
+  Body,
+  Button,
+  Callout,
+  Card,
+  Checkbox,
+  ErrorLine,
+  Footer,
+  HoldTimer,
+  Icon,
+  KeyValue,
+  LinkButton,
+  Screen,
+  Text,
+  TopBar,
+  useCountdown,
+} from "../../../ui";
+import { useTheme } from "../../../ui/theme";
+import { EventSummaryCard } from "../../../ui/components/event-cards";
+import { QueryState } from "../../../ui/components/query-state";
+import { usePayment } from "../payment/use-payment";
+import { walletName } from "../payment/payment";
+import { checkoutPath, useCheckoutFlow } from "./checkout-flow";
+import type { Blocked, CheckoutNavigation } from "./checkout-flow";
+import { ConfirmingOverlay } from "./confirming-overlay";
+import { PayOption } from "./pay-option";
+
+export type CheckoutProps = { slug: string };
+
+const navigation: CheckoutNavigation = {
+  toConfirmation: (reference) => {
+    // Back from the confirmation must not land on a spent checkout.
+    dismissStack();
+    router.push(`/bookings/${reference}/confirmed`);
+  },
+  toPaymentFailed: (slug, holdEnd) =>
+    router.push({ pathname: "/payment-failed", params: { slug, until: String(holdEnd) } }),
+  toOtp: (params) => router.push({ pathname: "/otp", params }),
+  back: goBack,
+};
+
+function payLabel(blocked: Blocked | null, price: number): string {
+  if (blocked === "full") return "Event full";
+  if (blocked === "closed") return "Booking closed";
+  return `Pay ${aed(price)}`;
+}
+
+export function Checkout({ slug }: CheckoutProps) {
+  const { status } = useAuth();
+  if (status === "signedOut") {
+    return <Redirect href={{ pathname: "/sign-in", params: { next: checkoutPath(slug) } }} />;
+  }
+  return <CheckoutScreen slug={slug} />;
+}
+
+function CheckoutScreen({ slug }: CheckoutProps) {
+  const { data: event, isPending, error, refetch } = useEvent(slug);
+
+  if (!event) {
+    return (
+      <Screen>
+        <TopBar onBack={goBack} title="Review & pay" onDark />
+        <QueryState
+          isPending={isPending}
+          error={error}
+          refetch={() => void refetch()}
+          notFoundTitle="This event is not available"
+        />
+      </Screen>
+    );
+  }
+  return <CheckoutForm slug={slug} event={event} />;
+}
+
+function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
+  const t = useTheme();
+  const { data: user } = useMe();
+  const { pay } = usePayment();
+  const queryClient = useQueryClient();
+  const flow = useCheckoutFlow({ slug, user, api, pay, queryClient, nav: navigation, alert: showAlert });
+  const secondsLeft = useCountdown(flow.holdEnd);
+  const policy = event.policy;
+
+  return (
+    <Screen>
+      <TopBar onBack={goBack} title="Review & pay" onDark />
+      <Body>
+        {flow.held ? <HoldTimer secondsLeft={secondsLeft} /> : null}
+
+        <EventSummaryCard
+          ev={event}
+          lines={[`${event.date_label} · ${event.time_label}`, `Hosted by ${event.organizer.name}`]}
+        />
+
+        <Card>
+          <View style={styles.cardHead}>
+            <Text variant="title">Your details</Text>
+            <LinkButton onPress={() => router.push("/profile/edit")}>Edit</LinkButton>
+          </View>
+          <KeyValue k="Name" v={user?.full_name ?? ""} />
+          <KeyValue k="Email" v={user?.email || "—"} />
+          <KeyValue k="Mobile" v={prettyPhone(user?.phone) || "—"} />
+        </Card>
+
+        <View accessibilityRole="radiogroup" accessibilityLabel="Payment method" style={{ gap: t.space[3] }}>
+          <Text variant="title">Pay with</Text>
+          <PayOption
+            selected={flow.method === "wallet"}
+            onPress={() => flow.chooseMethod("wallet")}
+            mark="GPay"
+            label={walletName}
+          />
+          <PayOption
+            selected={flow.method === "card"}
+            onPress={() => flow.chooseMethod("card")}
+            mark="Card"
+            label="Debit or credit card"
+            note="You enter card details on the secure Stripe page"
+          />
+        </View>
+
+        <Card>
+          <KeyValue k="1 × ticket" v={aed(event.price_aed)} keyMuted={false} />
+          <KeyValue k="Booking fee" v="AED 0" valueMuted />
+          <KeyValue k="Total" v={aed(event.price_aed)} total />
+        </Card>
+
+        <View style={{ gap: t.space[2] }}>
+          <Checkbox
+            checked={flow.ticked}
+            onChange={flow.setTicked}
+            accessibilityLabel={`${policy.title}. ${policy.text}`}
+          >
+            <Text>
+              <Text variant="bodyStrong">{`${policy.title}.`}</Text> {policy.text}
+            </Text>
+          </Checkbox>
+          {flow.policyMessage ? <ErrorLine>{flow.policyMessage}</ErrorLine> : null}
+        </View>
+
+        {flow.error ? <Callout tone="danger">{flow.error}</Callout> : null}
+      </Body>
+      <Footer raised>
+        <Button
+          variant="accent"
+          size="lg"
+          block
+          loading={flow.busy}
+          disabled={flow.confirming || flow.blocked !== null}
+          onPress={() => void flow.startPayment()}
+        >
+          {payLabel(flow.blocked, event.price_aed)}
+        </Button>
+        <View style={[styles.secure, { gap: t.space[2] }]}>
+          <Icon name="lock" size={14} color={t.colors.inkMuted} />
+          <Text variant="caption" muted>
+            Payments by Stripe. We never store your card.
+          </Text>
+        </View>
+      </Footer>
+      {flow.confirming ? <ConfirmingOverlay /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  secure: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
+});
