@@ -65,7 +65,7 @@ const o = api.organizer;
 const rows: Row[] = [
   ["useMe signed in", "signedIn", () => useMe(), api.me.get as jest.Mock, [], ["me"]],
   ["useMe signed out", "signedOut", () => useMe(), api.me.get as jest.Mock, null, ["me"]],
-  ["useEvents for every state", "signedOut", () => useEvents(), api.events.list as jest.Mock, [undefined], ["events", "all"]],
+  ["useEvents for every state", "signedOut", (): unknown => useEvents(), api.events.list as jest.Mock, [undefined], ["events", "all"]],
   ["useEvents of the weekend", "loading", () => useEvents("weekend"), api.events.list as jest.Mock, ["weekend"], ["events", "weekend"]],
   ["useEvent while loading", "loading", () => useEvent("sunrise-run"), api.events.get as jest.Mock, null, ["event", "sunrise-run", "loading"]],
   ["useEvent signed out", "signedOut", () => useEvent("sunrise-run"), api.events.get as jest.Mock, ["sunrise-run"], ["event", "sunrise-run", "signedOut"]],
@@ -73,8 +73,8 @@ const rows: Row[] = [
   ["useEvent without a slug", "signedIn", () => useEvent(""), api.events.get as jest.Mock, null, ["event", "", "signedIn"]],
   ["useOrganizerProfile", "signedOut", () => useOrganizerProfile("7"), api.organizers.get as jest.Mock, ["7"], ["organizerProfile", "7"]],
   ["useOrganizerProfile without an id", "signedOut", () => useOrganizerProfile(""), api.organizers.get as jest.Mock, null, ["organizerProfile", ""]],
-  ["useStories", "signedOut", () => useStories(), api.stories.list as jest.Mock, [], ["stories"]],
-  ["usePolicies", "signedOut", () => usePolicies(), api.policies.list as jest.Mock, [], ["policies"]],
+  ["useStories", "signedOut", (): unknown => useStories(), api.stories.list as jest.Mock, [], ["stories"]],
+  ["usePolicies", "signedOut", (): unknown => usePolicies(), api.policies.list as jest.Mock, [], ["policies"]],
   ["useBookings signed in", "signedIn", () => useBookings("upcoming"), api.bookings.list as jest.Mock, ["upcoming"], ["bookings", "upcoming"]],
   ["useBookings signed out", "signedOut", () => useBookings("past"), api.bookings.list as jest.Mock, null, ["bookings", "past"]],
   ["useBooking", "signedIn", () => useBooking("PO-7KQ2"), api.bookings.get as jest.Mock, ["PO-7KQ2"], ["booking", "PO-7KQ2"]],
@@ -120,11 +120,11 @@ describe("read hooks", () => {
   });
 
   it.each([
-    ["stories read 299 s ago are shown from the cache", () => useStories(), api.stories.list as jest.Mock, 299000, 1],
-    ["stories read 301 s ago are read again", () => useStories(), api.stories.list as jest.Mock, 301000, 2],
-    ["events read 29 s ago are shown from the cache", () => useEvents(), api.events.list as jest.Mock, 29000, 1],
-    ["events read 31 s ago are read again", () => useEvents(), api.events.list as jest.Mock, 31000, 2],
-    ["policies read 59 min ago are shown from the cache", () => usePolicies(), api.policies.list as jest.Mock, 3540000, 1],
+    ["stories read 299 s ago are shown from the cache", (): unknown => useStories(), api.stories.list as jest.Mock, 299000, 1],
+    ["stories read 301 s ago are read again", (): unknown => useStories(), api.stories.list as jest.Mock, 301000, 2],
+    ["events read 29 s ago are shown from the cache", (): unknown => useEvents(), api.events.list as jest.Mock, 29000, 1],
+    ["events read 31 s ago are read again", (): unknown => useEvents(), api.events.list as jest.Mock, 31000, 2],
+    ["policies read 59 min ago are shown from the cache", (): unknown => usePolicies(), api.policies.list as jest.Mock, 3540000, 1],
   ])("%s when a screen shows them again", async (_label, hook, request, later, reads) => {
     signedInAs("signedIn");
     let now = Date.parse("2026-10-03T01:30:00Z");

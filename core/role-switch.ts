@@ -1,0 +1,193 @@
+// Which side a user acts on (participant or host), remembered per user on this device, and where the app goes
+// after a sign-in. The remembered side outlives sign-out on purpose: the same user gets the same side back.
+import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useCallback, useMemo, useState } from "react";
+
+import { showAlert } from "./alert";
+import { api } from "./api";
+import { useAuth } from "./auth";
+import { openWhatsApp } from "./device";
+import { errorMessage, isApiError } from "./errors";
+import { kvStore } from "./kv-store";
+import { HOST_HOME, dismissStack } from "./navigation";
+import { queryKeys } from "./query-keys";
+import type { AuthSession, CurrentUser, UserRole } from "./records";
+
+export { HOST_HOME } from "./navigation";
+
+/** The side a user last chose on this device. */
+export type StoredRole = UserRole;
+
+export type RoleDecision =
+  | { to: "role"; next: string | null }
+  | { to: "participant"; next: string | null }
+  | { to: "host" };
+
+export type JoinOptions = { next?: string | null; welcome?: boolean };
+export type AfterSignInOptions = { welcome?: boolean };
+
+export type RoleSwitch = {
+  host: () => Promise<void>;
+  join: (options?: JoinOptions) => Promise<void>;
+  busy: "host" | "join" | null;
+};
+
+const HOME = "/home";
+
+export function roleKey(userId: string): string {
+  return `pelora.role.${userId.replace(/[^A-Za-z0-9._-]/g, "_")}`;
+}
+
+/** The remembered side, or null: nothing stored, something else stored, or a store that fails. */
+export async function loadRole(userId: string): Promise<StoredRole | null> {
+  try {
+    const stored = await kvStore.getItem(roleKey(userId));
+    return stored === "participant" || stored === "organizer" ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function saveRole(userId: string, role: StoredRole): Promise<void> {
+  try {
+    await kvStore.setItem(roleKey(userId), role);
+  } catch {
+    // Forgetting the side only means the user is asked again next time.
+  }
+}
+
+/** Where to go after a sign-in; a pending path always wins over the host side. */
+export function afterSignIn(stored: StoredRole | null, next: string | null): RoleDecision {
+  if (stored === null) return { to: "role", next };
+  if (next !== null || stored === "participant") return { to: "participant", next };
+  return { to: "host" };
+}
+
+export function launchPath(stored: StoredRole | null): string {
+  return stored === "organizer" ? HOST_HOME : HOME;
+}
+
+// A control character or a backslash has no place in an app path, and some link handlers read "\" as "/"
+// (so "/\evil.example" would leave the app).
+const UNSAFE_IN_PATH = /[\\\u0000-\u001f\u007f]/;
+
+/** The pending return path, or null: only a path inside the app is ever followed. */
+export function safeNext(value: string | string[] | null | undefined): string | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  if (!first || !first.startsWith("/") || first.startsWith("//") || UNSAFE_IN_PATH.test(first)) return null;
+  return first;
+}
+
+/** Closes the open screens and opens the participant home, then the pending path on top of it. */
+export function goToParticipant(next: string | null, welcome: boolean): void {
+  const pending = safeNext(next);
+  dismissStack();
+  if (pending) {
+    router.replace(HOME);
+    router.push(pending);
+  } else {
+    router.replace(welcome ? { pathname: HOME, params: { welcome: "1" } } : HOME);
+  }
+}
+
+function goToRoleChoice(next: string | null, welcome: boolean): void {
+  dismissStack();
+  const params: Record<string, string> = {};
+  if (next) params.next = next;
+  if (welcome) params.welcome = "1";
+  router.replace({ pathname: "/role", params });
+}
+
+function goToHost(): void {
+  dismissStack();
+  router.replace(HOST_HOME);
+}
+
+export function explainHostError(error: unknown): void {
+  if (isApiError(error, "account_unverified")) {
+    showAlert(
+      "Confirm your account first",
+      "To host events, your email or mobile number needs to be confirmed. Sign out, then sign in with a code sent to your email or mobile, and choose Host events again.",
+    );
+    return;
+  }
+  showAlert("Could not start hosting", errorMessage(error), [
+    { text: "Help on WhatsApp", onPress: () => void openWhatsApp() },
+    { text: "OK", style: "cancel" },
+  ]);
+}
+
+async function currentUser(cache: QueryClient): Promise<CurrentUser> {
+  const cached = cache.getQueryData<CurrentUser>(queryKeys.me);
+  if (cached) return cached;
+  return cache.fetchQuery({ queryKey: queryKeys.me, queryFn: () => api.me.get(), retry: false });
+}
+
+export function useRoleSwitch(): RoleSwitch {
+  const cache = useQueryClient();
+  const [busy, setBusy] = useState<RoleSwitch["busy"]>(null);
+
+  const host = useCallback(async () => {
+    setBusy("host");
+    try {
+      const user = await currentUser(cache);
+      if (!user.roles.includes("organizer")) {
+        const account = await api.organizer.create();
+        cache.setQueryData(queryKeys.organizer, account);
+        cache.setQueryData<CurrentUser>(queryKeys.me, {
+          ...user,
+          roles: ["participant", "organizer"],
+          organizer_status: account.status,
+        });
+      }
+      await saveRole(user.id, "organizer");
+      goToHost();
+    } catch (error) {
+      explainHostError(error);
+    } finally {
+      setBusy(null);
+    }
+  }, [cache]);
+
+  const join = useCallback(
+    async (options: JoinOptions = {}) => {
+      setBusy("join");
+      try {
+        const user = await currentUser(cache);
+        await saveRole(user.id, "participant");
+      } catch {
+        // Offline or signed out: the home screen is still the right place to go.
+      }
+      setBusy(null);
+      goToParticipant(options.next ?? null, options.welcome === true);
+    },
+    [cache],
+  );
+
+  return useMemo(() => ({ host, join, busy }), [host, join, busy]);
+}
+
+/** The one ending of every sign-in road: record the sign-in, then route by the remembered side. */
+export function useAfterSignIn(next: string | string[] | null | undefined) {
+  const { completeSignIn } = useAuth();
+  return useCallback(
+    async (session: AuthSession, options: AfterSignInOptions = {}) => {
+      completeSignIn(session);
+      const welcome = options.welcome === true;
+      const decision = afterSignIn(await loadRole(session.user.id), safeNext(next));
+      switch (decision.to) {
+        case "participant":
+          goToParticipant(decision.next, welcome);
+          return;
+        case "host":
+          goToHost();
+          return;
+        case "role":
+          goToRoleChoice(decision.next, welcome);
+          return;
+      }
+    },
+    [completeSignIn, next],
+  );
+}
