@@ -1,0 +1,3 @@
+import { ChangePassword } from "../../screens/account/change-password/change-password";
+
+export default ChangePassword;

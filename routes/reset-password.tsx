@@ -1,0 +1,3 @@
+import { ResetPassword } from "../screens/account/reset-password/reset-password";
+
+export default ResetPassword;

@@ -1,0 +1,132 @@
+import { useRef, useState } from "react";
+import type { TextInput } from "react-native";
+
+import { api, isApiError } from "../../../core/api";
+import type { FormErrors } from "../../../core/form-rules";
+import { applyServerErrors, messages, passwordOk, passwordRules } from "../../../core/form-rules";
+import { goBack } from "../../../core/navigation";
+import {
+  Body,
+  Button,
+  ErrorLine,
+  Footer,
+  Heading,
+  PasswordField,
+  PasswordRules,
+  Screen,
+  StateView,
+  TopBar,
+} from "../../../ui";
+
+export type ChangePasswordValues = { old: string; pw: string; pw2: string };
+
+const SERVER_FIELDS = { old_password: "old", new_password: "pw" };
+
+/** The messages of the local check, by field; empty when the change may be sent. */
+export function checkChangePassword({ old, pw, pw2 }: ChangePasswordValues): FormErrors {
+  const errors: FormErrors = {};
+  if (old === "") errors.old = messages.passwordMissing;
+  if (!passwordOk(pw)) errors.pw = messages.passwordRule;
+  if (pw2 !== pw) errors.pw2 = messages.passwordsDiffer;
+  return errors;
+}
+
+export function ChangePassword() {
+  const [values, setValues] = useState<ChangePasswordValues>({ old: "", pw: "", pw2: "" });
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [done, setDone] = useState(false);
+  const saving = useRef(false);
+  const newInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInput>(null);
+
+  const set = (key: keyof ChangePasswordValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+
+  const submit = async () => {
+    if (saving.current) return;
+    const local = checkChangePassword(values);
+    setErrors(local);
+    setErrorLine(null);
+    if (Object.keys(local).length > 0) return;
+
+    saving.current = true;
+    setLoading(true);
+    try {
+      // The tokens stay: the user remains signed in on this phone.
+      await api.auth.changePassword(values.old, values.pw);
+      setDone(true);
+    } catch (error) {
+      if (isApiError(error, "invalid_credentials")) setErrors({ old: error.userMessage });
+      else setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+    } finally {
+      saving.current = false;
+      setLoading(false);
+    }
+  };
+
+  const save = () => void submit();
+
+  if (done) {
+    return (
+      <Screen topInset>
+        <Body center>
+          <StateView kind="success" title="Password updated" text="Use your new password next time you sign in." />
+        </Body>
+        <Footer>
+          <Button size="lg" block onPress={goBack}>
+            Done
+          </Button>
+        </Footer>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <TopBar onBack={goBack} title="Password" />
+      <Body>
+        <Heading title="Change your password" />
+        <PasswordField
+          label="Current password"
+          value={values.old}
+          onChangeText={set("old")}
+          error={errors.old}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="next"
+          onSubmitEditing={() => newInput.current?.focus()}
+        />
+        <PasswordField
+          ref={newInput}
+          label="New password"
+          value={values.pw}
+          onChangeText={set("pw")}
+          error={errors.pw}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmInput.current?.focus()}
+        />
+        <PasswordRules rules={passwordRules(values.pw)} />
+        <PasswordField
+          ref={confirmInput}
+          label="Confirm new password"
+          value={values.pw2}
+          onChangeText={set("pw2")}
+          error={errors.pw2}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          onSubmitEditing={save}
+        />
+        {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
+      </Body>
+      <Footer>
+        <Button size="lg" block loading={loading} onPress={save}>
+          Save new password
+        </Button>
+      </Footer>
+    </Screen>
+  );
+}

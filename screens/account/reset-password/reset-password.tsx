@@ -1,0 +1,82 @@
+import { router } from "expo-router";
+import { useRef, useState } from "react";
+
+import { api, errorMessage } from "../../../core/api";
+import { emailOk, messages } from "../../../core/form-rules";
+import { Body, Button, Footer, Heading, Screen, Text, TextField, TopBar } from "../../../ui";
+
+export function ResetPassword() {
+  const [email, setEmail] = useState("");
+  const [error, setError] = useState("");
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+
+  const go = async () => {
+    if (sending.current) return;
+    if (!emailOk(email)) {
+      setError(messages.emailSignIn);
+      return;
+    }
+    const address = email.trim();
+    sending.current = true;
+    setLoading(true);
+    try {
+      const challenge = await api.auth.requestOtp({ channel: "email", email: address, purpose: "reset" });
+      // No `next`: a reset ends on the sign-in screen, never on a page that asked for sign-in before.
+      router.push({
+        pathname: "/otp",
+        params: {
+          channel: "email",
+          purpose: "reset",
+          email: address,
+          to: challenge.to || address,
+          resend: String(challenge.resend_after),
+        },
+      });
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      sending.current = false;
+      setLoading(false);
+    }
+  };
+
+  const send = () => void go();
+
+  return (
+    <Screen>
+      <TopBar onBack={() => router.back()} />
+      <Body>
+        <Heading
+          title="Reset your password"
+          sub="Enter your email and we will send you a code to set a new password."
+        />
+        <TextField
+          label="Email"
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            setError("");
+          }}
+          error={error}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder="name@example.com"
+          returnKeyType="send"
+          onSubmitEditing={send}
+        />
+        <Text variant="caption" muted>
+          Signed up with your mobile number? Sign in with a code instead, no password needed.
+        </Text>
+      </Body>
+      <Footer>
+        <Button size="lg" block loading={loading} onPress={send}>
+          Send code
+        </Button>
+      </Footer>
+    </Screen>
+  );
+}
