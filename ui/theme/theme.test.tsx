@@ -93,7 +93,7 @@ describe("ThemeProvider and useTheme", () => {
   it.each([
     ["dark", undefined, "dark"],
     ["light", undefined, "light"],
-    [null, undefined, "light"],
+    ["unspecified", undefined, "light"],
     ["dark", "light", "light"],
     ["light", "dark", "dark"],
   ] as const)("system %s with scheme prop %s gives %s", async (system, prop, expected) => {
