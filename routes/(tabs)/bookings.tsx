@@ -1,0 +1,3 @@
+import { Bookings } from "../../screens/participant/bookings/bookings";
+
+export default Bookings;
