@@ -58,7 +58,7 @@ describe("calendar", () => {
   });
 
   it("opens the new-event dialog in Dubai's zone", async () => {
-    calendar.mockResolvedValue({ action: "saved", id: "1" });
+    calendar.mockResolvedValue({ action: "saved", id: "1" } as Awaited<ReturnType<typeof createEventInCalendarAsync>>);
     await addToCalendar(event, "PO-7KQ2");
     expect(calendar).toHaveBeenCalledWith({
       title: "Sunrise run",
