@@ -1,0 +1,3 @@
+import { HostTabsLayout } from "../../../screens/host/shell/host-tabs-layout";
+
+export default HostTabsLayout;

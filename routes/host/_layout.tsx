@@ -1,0 +1,3 @@
+import { HostLayout } from "../../screens/host/shell/host-layout";
+
+export default HostLayout;

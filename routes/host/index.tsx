@@ -1,0 +1,3 @@
+import { HostHome } from "../../screens/host/home/host-home";
+
+export default HostHome;

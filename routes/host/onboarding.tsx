@@ -1,0 +1,3 @@
+import { OnboardingRoute } from "../../screens/host/onboarding/onboarding";
+
+export default OnboardingRoute;

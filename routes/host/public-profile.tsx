@@ -1,0 +1,3 @@
+import { PublicProfileRoute } from "../../screens/host/public-profile/public-profile";
+
+export default PublicProfileRoute;

@@ -1,0 +1,198 @@
+// The wizard's state and actions: each step is saved on the way forward, each document is uploaded as soon as it
+// is picked, and every reply goes into the cache so that the notices and done marks follow the server.
+import { useQueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useState } from "react";
+
+import { api } from "../../../core/api";
+import type { ProfileDraft } from "../../../core/endpoints";
+import { errorMessage, isApiError } from "../../../core/errors";
+import type { FormErrors } from "../../../core/form-rules";
+import { pickImage, type PickResult } from "../../../core/pickers";
+import { queryKeys } from "../../../core/query-keys";
+import type { OrganizerAccount, ProfileStat, VerificationFileKey, VerificationRecord } from "../../../core/records";
+import { useRoleSwitch } from "../../../core/role-switch";
+import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
+import { serverErrors } from "../shared/server-errors";
+import { kycBody, kycDraftOf, type KycDraft } from "./kyc";
+import { allMissing, firstIncompleteStep, listFields, missingByStep, REVIEW_STEP, STEPS, stepDone } from "./onboarding-model";
+import { pickKycFile, safePick } from "./pick-kyc-file";
+
+export type UploadKey = "avatar" | VerificationFileKey;
+
+export const TERMS_REQUIRED = "Tick the box to accept the host terms.";
+
+const CHOOSERS: Record<UploadKey, () => Promise<PickResult>> = {
+  avatar: () => pickImage({ square: true, name: "avatar" }),
+  selfie: () => pickImage({ camera: true, name: "selfie" }),
+  id_front: pickKycFile,
+  id_back: pickKycFile,
+  trade_license: pickKycFile,
+};
+
+/** Refusals that mean the account is already with the review team (or suspended). */
+function isLocked(error: unknown): boolean {
+  return isApiError(error, "organizer_locked") || isApiError(error, "verification_locked");
+}
+
+export function useOnboarding(account: OrganizerAccount, verification: VerificationRecord) {
+  const cache = useQueryClient();
+  const { join, busy } = useRoleSwitch();
+
+  const missing = allMissing(account, verification.missing);
+  const byStep = missingByStep(missing);
+  const done = STEPS.map((_, index) => stepDone(index, missing));
+
+  // Set once when the wizard opens; later replies change the notices, never the step or what was typed.
+  const [step, setStep] = useState(() => firstIncompleteStep(missing));
+  const [profile, setProfile] = useState<ProfileDraft>(() => draftOf(account));
+  const [kyc, setKyc] = useState<KycDraft>(() => kycDraftOf(verification));
+  const [termsTicked, setTermsTicked] = useState(verification.terms_accepted_at !== null);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [formMessage, setFormMessage] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState<UploadKey | null>(null);
+
+  // The gate sees the account read again and sends the host to "/host"; there is nothing to say here.
+  const onLocked = () => void cache.invalidateQueries({ queryKey: queryKeys.organizer });
+
+  const changeProfile = (key: keyof ProfileDraft, value: string | ProfileStat[]) =>
+    setProfile((draft) => ({ ...draft, [key]: value }));
+  const changeKyc = <K extends keyof KycDraft>(key: K, value: KycDraft[K]) =>
+    setKyc((draft) => ({ ...draft, [key]: value }));
+
+  const save = async (index: number): Promise<boolean> => {
+    setErrors({});
+    setFormMessage(null);
+    const key = STEPS[index]?.key;
+    if (key === undefined || key === "review") return true;
+    setSaving(true);
+    try {
+      if (key === "profile") {
+        const saved = await api.organizer.update({
+          name: profile.name.trim(),
+          short_name: profile.short_name.trim(),
+          role: profile.role.trim(),
+          bio: profile.bio.trim(),
+          instagram: instagramHandle(profile.instagram),
+          stats: keptStats(profile.stats),
+        });
+        cache.setQueryData(queryKeys.organizer, saved);
+        // The server's missing list can depend on the profile, so the record is read again.
+        cache.setQueryData(queryKeys.verification, await api.organizer.verification());
+        return true;
+      }
+      const body = kycBody(key, kyc);
+      if (Object.keys(body).length === 0) return true;
+      cache.setQueryData(queryKeys.verification, await api.organizer.updateVerification(body));
+      return true;
+    } catch (error) {
+      if (isLocked(error)) onLocked();
+      else setFormMessage(serverErrors(error, setErrors));
+      return false;
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  /** Forward only once the shown step is saved; back at once, keeping what was typed. */
+  const go = async (target: number) => {
+    if (target > step) {
+      if (await save(step)) setStep(target);
+    } else {
+      setStep(target);
+    }
+  };
+
+  /** Shows a step straight from the review, saving nothing. */
+  const edit = (target: number) => setStep(target);
+
+  const leave = async () => {
+    // A refused save does not keep the host here: what was saved stays, the rest is typed again next time.
+    if (step !== REVIEW_STEP) await save(step);
+    await join();
+  };
+
+  const upload = async (key: UploadKey) => {
+    const picked = await safePick(CHOOSERS[key]);
+    if (!picked) return;
+    if ("error" in picked) {
+      setErrors((current) => ({ ...current, [key]: picked.error }));
+      return;
+    }
+    setUploading(key);
+    setErrors((current) => {
+      const { [key]: _cleared, ...rest } = current;
+      return rest;
+    });
+    try {
+      if (key === "avatar") {
+        cache.setQueryData(queryKeys.organizer, await api.organizer.uploadAvatar(picked.file));
+      } else {
+        cache.setQueryData(queryKeys.verification, await api.organizer.uploadVerificationFile(key, picked.file));
+      }
+    } catch (error) {
+      if (isLocked(error)) onLocked();
+      else {
+        const message = isApiError(error) ? (error.field(key) ?? error.userMessage) : errorMessage(error);
+        setErrors((current) => ({ ...current, [key]: message }));
+      }
+    } finally {
+      setUploading(null);
+    }
+  };
+
+  const submit = async () => {
+    setErrors({});
+    setFormMessage(null);
+    if (!termsTicked) {
+      setErrors({ terms: TERMS_REQUIRED });
+      return;
+    }
+    setSaving(true);
+    try {
+      if (verification.terms_accepted_at === null) {
+        cache.setQueryData(queryKeys.verification, await api.organizer.updateVerification({ accept_terms: true }));
+      }
+      const submitted = await api.organizer.submit();
+      cache.setQueryData(queryKeys.organizer, submitted);
+      void cache.invalidateQueries({ queryKey: queryKeys.me });
+      router.replace("/host");
+    } catch (error) {
+      if (isApiError(error, "verification_incomplete")) {
+        void cache.invalidateQueries({ queryKey: queryKeys.verification });
+        setFormMessage(error.list.length > 0 ? `Still missing: ${listFields(error.list)}.` : error.userMessage);
+      } else if (isLocked(error)) {
+        onLocked();
+      } else {
+        setFormMessage(serverErrors(error, setErrors));
+      }
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return {
+    step,
+    byStep,
+    done,
+    profile,
+    kyc,
+    termsTicked,
+    errors,
+    formMessage,
+    saving,
+    uploading,
+    joining: busy === "join",
+    changeProfile,
+    changeKyc,
+    setTermsTicked,
+    go,
+    edit,
+    leave,
+    upload,
+    submit,
+  };
+}
+
+export type OnboardingModel = ReturnType<typeof useOnboarding>;

@@ -1,0 +1,26 @@
+// The host's three tabs, for approved hosts and, so that they can still see their events, suspended ones.
+import { Tabs } from "expo-router";
+
+import { HOST_TABS, TabBar } from "../../../ui/components/tab-bar";
+import { useTheme } from "../../../ui/theme";
+import { HostGate } from "./host-gate";
+
+const TAB_STATUSES = ["approved", "suspended"] as const;
+
+export function HostTabsLayout() {
+  const { colors } = useTheme();
+  return (
+    <HostGate allow={TAB_STATUSES}>
+      {() => (
+        <Tabs
+          tabBar={(props) => <TabBar {...props} tabs={HOST_TABS} />}
+          screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
+        >
+          <Tabs.Screen name="events" />
+          <Tabs.Screen name="summary" />
+          <Tabs.Screen name="profile" />
+        </Tabs>
+      )}
+    </HostGate>
+  );
+}
