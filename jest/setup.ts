@@ -19,3 +19,6 @@ for (const [, mockName] of kitGlyphs.matchAll(/"lucide-react-native\/icons\/([a-
   jest.mock(`lucide-react-native/icons/${mockName}`, () => jest.requireActual(`${mockLucide}/icons/${mockName}.js`));
 }
 jest.mock("lucide-react-native", () => jest.requireActual(`${mockLucide}/lucide-react-native.js`));
+
+// Google sign-in's native module is absent under jest; the library ships a stand-in for it.
+jest.requireActual(join(__dirname, "..", "node_modules", "@react-native-google-signin", "google-signin", "jest", "build", "jest", "setup.js"));

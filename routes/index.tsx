@@ -1,5 +1,3 @@
-import { StartScreen } from "../screens/account/start-screen";
+import { Splash } from "../screens/account/splash/splash";
 
-export default function IndexRoute() {
-  return <StartScreen />;
-}
+export default Splash;

@@ -1,0 +1,134 @@
+import * as SplashScreen from "expo-splash-screen";
+import { act, screen } from "expo-router/testing-library";
+import type * as ReactModule from "react";
+
+import { api, ApiError, client } from "../../core/api";
+import type { CurrentUser } from "../../core/records";
+import { fakeDeviceStore, renderApp, settle } from "../../jest/router";
+
+// The font loader, held in the test's hand: pending until the test says it loaded or failed.
+type Fonts = [boolean, Error | null];
+const mockFonts = {
+  value: [false, null] as Fonts,
+  listeners: new Set<() => void>(),
+  set(next: Fonts) {
+    this.value = next;
+    for (const listener of this.listeners) listener();
+  },
+};
+jest.mock("expo-splash-screen", () => ({
+  ...jest.requireActual("expo-splash-screen"),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+jest.mock("../../ui/theme/fonts", () => ({
+  ...jest.requireActual("../../ui/theme/fonts"),
+  useAppFonts: () =>
+    jest.requireActual<typeof ReactModule>("react").useSyncExternalStore(
+      (listener: () => void) => {
+        mockFonts.listeners.add(listener);
+        return () => mockFonts.listeners.delete(listener);
+      },
+      () => mockFonts.value,
+    ),
+}));
+
+const user: CurrentUser = {
+  id: "user-7",
+  full_name: "Lina Haddad",
+  first_name: "Lina",
+  initials: "LH",
+  email: "lina@example.com",
+  phone: null,
+  email_verified: true,
+  phone_verified: false,
+  has_password: true,
+  avatar: null,
+  roles: ["participant", "organizer"],
+  organizer_status: "approved",
+  gravatar: null,
+};
+
+const TOKENS = { access: "a.b.c", refresh: "r" };
+
+// The client holds its pair for the life of the process, so each test sets it directly.
+async function storeTokens(held: boolean) {
+  await client.setTokens(held ? TOKENS : null);
+}
+
+beforeEach(() => {
+  mockFonts.value = [false, null];
+  (SplashScreen.hideAsync as jest.Mock).mockClear();
+});
+
+afterEach(async () => {
+  await storeTokens(false);
+  jest.restoreAllMocks();
+});
+
+async function startAndWaitForSplash() {
+  const app = await renderApp("/");
+  await settle();
+  return app;
+}
+
+describe("start-up", () => {
+  it("draws nothing and keeps the splash screen up until the fonts are in, then hides it once", async () => {
+    fakeDeviceStore();
+    await startAndWaitForSplash();
+    expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    await act(async () => mockFonts.set([true, null]));
+    expect(screen.getByRole("button", { name: "Continue" })).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the signed-in state as well as the fonts", async () => {
+    fakeDeviceStore();
+    await storeTokens(true);
+    let answer: (value: CurrentUser) => void = () => undefined;
+    jest.spyOn(api.me, "get").mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    mockFonts.value = [true, null];
+    await startAndWaitForSplash();
+    expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
+
+    await act(async () => answer(user));
+    await settle();
+    expect(screen.getByRole("button", { name: "Continue" })).toBeOnTheScreen();
+  });
+
+  it("starts on the platform font when the font loader fails", async () => {
+    fakeDeviceStore();
+    mockFonts.value = [false, new Error("no font")];
+    const app = await startAndWaitForSplash();
+    expect(screen.getByRole("button", { name: "Continue" })).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1700));
+    expect(app.pathname()).toBe("/landing");
+  });
+
+  it.each([
+    ["no stored tokens", false, {}, undefined, "/landing"],
+    ["stored tokens the server refuses", true, {}, new ApiError(401, "not_authenticated"), "/landing"],
+    // Offline: signed in without a user record, so no remembered side can be looked up.
+    ["stored tokens and no network", true, { "pelora.role.user-7": "organizer" }, new ApiError(0, "network"), "/home"],
+    ["a user who last acted as a host", true, { "pelora.role.user-7": "organizer" }, user, "/host"],
+    ["a user who last joined events", true, { "pelora.role.user-7": "participant" }, user, "/home"],
+    ["a signed-in user with no remembered side", true, {}, user, "/home"],
+  ])("with %s the splash leads on to the right place", async (_case, tokens, stored, me, expected) => {
+    fakeDeviceStore(stored);
+    await storeTokens(tokens);
+    if (me instanceof ApiError) jest.spyOn(api.me, "get").mockRejectedValue(me);
+    else if (me) jest.spyOn(api.me, "get").mockResolvedValue(me);
+    mockFonts.value = [true, null];
+    const app = await startAndWaitForSplash();
+    expect(screen.getByRole("button", { name: "Continue" })).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(1699));
+    expect(app.pathname()).toBe("/");
+    await act(async () => jest.advanceTimersByTime(1));
+    await settle();
+    expect(app.pathname()).toBe(expected);
+  });
+});

@@ -1,0 +1,42 @@
+import { expect, test } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
+
+// The colour behind the screen, read from the first painted box under a point of the page.
+async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      let node = document.elementFromPoint(px ?? 0, py ?? 0) as HTMLElement | null;
+      while (node) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour && colour !== "rgba(0, 0, 0, 0)" && colour !== "transparent") return colour;
+        node = node.parentElement;
+      }
+      return "";
+    },
+    [x, y],
+  );
+}
+
+async function keep(page: Page, testInfo: TestInfo, name: string) {
+  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
+  await testInfo.attach(name, { body, contentType: "image/png" });
+}
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`the landing and sign-in screens in the ${scheme} scheme`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto("/landing");
+    await expect(page.getByRole("button", { name: "I already have an account" })).toBeVisible();
+    // The landing is a brand surface: the same blue in both schemes.
+    await expect.poll(() => backgroundAt(page, 4, 4)).toBe("rgb(6, 76, 248)");
+    await keep(page, testInfo, `landing-${scheme}`);
+
+    await page.getByRole("button", { name: "I already have an account" }).click();
+    await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+    // Polled, so the push transition has settled before the picture.
+    await expect
+      .poll(() => backgroundAt(page, 4, 300))
+      .toBe(scheme === "dark" ? "rgb(4, 9, 13)" : "rgb(240, 241, 246)");
+    await keep(page, testInfo, `sign-in-${scheme}`);
+  });
+}

@@ -1,0 +1,3 @@
+import { TabsLayout } from "../../screens/account/tabs/tabs-layout";
+
+export default TabsLayout;

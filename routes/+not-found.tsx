@@ -1,0 +1,3 @@
+import { NotFound } from "../screens/account/not-found/not-found";
+
+export default NotFound;

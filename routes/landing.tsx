@@ -1,0 +1,3 @@
+import { Landing } from "../screens/account/landing/landing";
+
+export default Landing;

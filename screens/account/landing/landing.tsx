@@ -1,0 +1,5 @@
+import { PhoneLanding } from "./phone-landing";
+
+export function Landing() {
+  return <PhoneLanding />;
+}

@@ -1,0 +1,32 @@
+import { Redirect, router, usePathname } from "expo-router";
+import { Platform } from "react-native";
+
+import { Body, Screen, StateView, TopBar } from "../../../ui";
+import { redirectSystemPath } from "../links/redirect-system-path";
+
+function back() {
+  if (router.canGoBack()) router.back();
+  else router.replace("/");
+}
+
+export function NotFound() {
+  const pathname = usePathname();
+  // The browser hands the page's address straight to the router, so a share link lands here first.
+  const rewritten = Platform.OS === "web" ? redirectSystemPath({ path: pathname }) : pathname;
+  if (rewritten && rewritten !== pathname) return <Redirect href={rewritten} />;
+
+  return (
+    <Screen>
+      <TopBar onBack={back} />
+      <Body center>
+        <StateView
+          kind="empty"
+          title="Nothing here"
+          text="That link does not point to anything in the app."
+          actionLabel="Back to home"
+          onAction={() => router.replace("/")}
+        />
+      </Body>
+    </Screen>
+  );
+}

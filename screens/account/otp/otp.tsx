@@ -1,0 +1,167 @@
+import { router } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { api, errorMessage, isApiError, mockServer } from "../../../core/api";
+import { config } from "../../../core/config";
+import { mmss } from "../../../core/format";
+import { useAfterSignIn } from "../../../core/role-switch";
+import type { OtpInputHandle } from "../../../ui";
+import {
+  Body,
+  Button,
+  ErrorLine,
+  Footer,
+  Heading,
+  LinkButton,
+  OTP_LENGTH,
+  OtpInput,
+  Screen,
+  Text,
+  TopBar,
+} from "../../../ui";
+import { useTheme } from "../../../ui/theme";
+import type { OtpParams } from "./otp-params";
+import { codeWasSent, initialWait, otpChannel, otpPurpose, RESEND_FALLBACK_SECONDS } from "./otp-params";
+
+const STILL_WAITING = "We sent your last code moments ago, so no new one went out. Ask again when the timer ends.";
+
+function DemoNote({ code }: { code: string }) {
+  const t = useTheme();
+  return (
+    <View style={[styles.demo, { borderColor: t.colors.lineStrong, borderRadius: t.radius.sm }]}>
+      <Text variant="caption" muted>
+        Demo: use code {code}
+      </Text>
+    </View>
+  );
+}
+
+export function Otp({ params }: { params: OtpParams }) {
+  const channel = otpChannel(params.channel);
+  const purpose = otpPurpose(params.purpose);
+  const identity = channel === "sms" ? { phone: params.phone ?? "" } : { email: params.email ?? "" };
+  const afterSignIn = useAfterSignIn(params.next);
+
+  const [code, setCode] = useState("");
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [checking, setChecking] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [seconds, setSeconds] = useState(() => initialWait(params.resend));
+  const checkRunning = useRef(false);
+  const input = useRef<OtpInputHandle>(null);
+
+  useEffect(() => {
+    if (seconds <= 0) return;
+    const timer = setTimeout(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds]);
+
+  const verify = async (value: string) => {
+    if (value.length !== OTP_LENGTH || checkRunning.current) return;
+    checkRunning.current = true;
+    setChecking(true);
+    setErrorLine(null);
+    setNotice(null);
+    try {
+      if (purpose === "reset") {
+        const reply = await api.auth.verifyResetOtp({ channel, purpose, code: value, ...identity });
+        router.push({ pathname: "/new-password", params: { reset_token: reply.reset_token } });
+      } else {
+        const session = await api.auth.verifyOtp({ channel, purpose, code: value, ...identity });
+        await afterSignIn(session, { welcome: purpose === "signup" || session.created === true });
+      }
+    } catch (error) {
+      setErrorLine(errorMessage(error));
+      if (isApiError(error, "otp_expired")) setSeconds(0);
+    } finally {
+      checkRunning.current = false;
+      setChecking(false);
+    }
+  };
+
+  const resend = async () => {
+    setSending(true);
+    setErrorLine(null);
+    setNotice(null);
+    try {
+      const challenge = await api.auth.requestOtp({
+        channel,
+        purpose,
+        ...identity,
+        ...(params.full_name ? { full_name: params.full_name } : {}),
+      });
+      setSeconds(challenge.resend_after ?? RESEND_FALLBACK_SECONDS);
+      if (codeWasSent(challenge.resend_after)) {
+        input.current?.clear();
+      } else {
+        setNotice(STILL_WAITING);
+      }
+    } catch (error) {
+      setErrorLine(errorMessage(error));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const onChange = (value: string) => {
+    setCode(value);
+    setErrorLine(null);
+  };
+
+  return (
+    <Screen>
+      <TopBar onBack={() => router.back()} />
+      <Body>
+        <Heading
+          title="Enter the code"
+          sub={
+            <Text muted>
+              We sent a 6-digit code by {channel === "email" ? "email" : "SMS or WhatsApp"} to{" "}
+              <Text variant="bodyStrong">{params.to ?? ""}</Text>.
+            </Text>
+          }
+        />
+        <OtpInput
+          ref={input}
+          value={code}
+          onChange={onChange}
+          onComplete={(value) => void verify(value)}
+          error={errorLine !== null}
+        />
+        {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
+        {config.mock && mockServer ? <DemoNote code={mockServer.demoOtp} /> : null}
+        {notice ? (
+          <Text variant="caption" muted accessibilityLiveRegion="polite">
+            {notice}
+          </Text>
+        ) : null}
+        <View style={styles.links}>
+          {seconds > 0 ? (
+            <Text variant="caption" muted>
+              Send a new code in {mmss(seconds)}
+            </Text>
+          ) : (
+            <LinkButton onPress={() => void (sending ? undefined : resend())}>
+              {sending ? "Sending…" : "Send a new code"}
+            </LinkButton>
+          )}
+          <LinkButton muted onPress={() => router.back()}>
+            {`Change ${channel === "email" ? "email" : "number"}`}
+          </LinkButton>
+        </View>
+      </Body>
+      <Footer>
+        <Button size="lg" block loading={checking} disabled={code.length !== OTP_LENGTH} onPress={() => void verify(code)}>
+          Verify
+        </Button>
+      </Footer>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  demo: { borderWidth: 1, borderStyle: "dashed", paddingVertical: 8, paddingHorizontal: 12, alignSelf: "flex-start" },
+  links: { gap: 16 },
+});

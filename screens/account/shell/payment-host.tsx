@@ -1,0 +1,4 @@
+// The payment sheet draws itself on the phone; nothing to host here.
+export function PaymentHost() {
+  return null;
+}

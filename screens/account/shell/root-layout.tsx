@@ -1,0 +1,47 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import * as SplashScreen from "expo-splash-screen";
+import { useEffect, useState } from "react";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AuthProvider } from "../../../core/auth";
+import { makeQueryClient } from "../../../core/query-client";
+import { StoriesSeenProvider } from "../../../core/stories-seen";
+import { ThemeProvider } from "../../../ui/theme";
+import { AppStack } from "./app-stack";
+import { registerServiceWorker } from "./service-worker";
+
+// Held from the first moment; the stack hides it once fonts and the signed-in state are ready.
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+} catch {
+  // a splash that cannot be held just hides early
+}
+
+export function RootLayout() {
+  // One cache for the life of the app.
+  const [queryClient] = useState(makeQueryClient);
+
+  useEffect(() => {
+    registerServiceWorker();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider>
+            <AuthProvider>
+              <StoriesSeenProvider>
+                <AppStack />
+              </StoriesSeenProvider>
+            </AuthProvider>
+          </ThemeProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,2 @@
+// The app ships no service worker.
+export function registerServiceWorker(): void {}

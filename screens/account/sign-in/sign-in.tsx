@@ -1,0 +1,187 @@
+import { router } from "expo-router";
+import { useRef, useState } from "react";
+import type { TextInput } from "react-native";
+import { StyleSheet, View } from "react-native";
+
+import { api, isApiError } from "../../../core/api";
+import type { FormErrors } from "../../../core/form-rules";
+import { applyServerErrors, emailOk, messages, phoneOk } from "../../../core/form-rules";
+import { displayUaePhone, uaePhone } from "../../../core/format";
+import { useAfterSignIn } from "../../../core/role-switch";
+import type { ChipItem } from "../../../ui";
+import {
+  Body,
+  Button,
+  ErrorLine,
+  Footer,
+  Heading,
+  LinkButton,
+  OrDivider,
+  PasswordField,
+  Screen,
+  SegmentedTabs,
+  Text,
+  TextField,
+  TopBar,
+} from "../../../ui";
+import { PhoneField } from "../../../ui/components/phone-field";
+import { firstParam, present } from "../params";
+import { hasSocialButtons, SocialButtons } from "../social/social-buttons";
+
+export type SignInMethod = "email" | "phone";
+export type SignInValues = { email: string; pw: string; phone: string };
+
+const METHODS: ChipItem[] = [
+  ["email", "Email"],
+  ["phone", "Mobile number"],
+];
+
+const SERVER_FIELDS = { email: "email", password: "pw", phone: "phone" };
+
+/** The messages of the local check, by field; empty when the form may be sent. */
+export function checkSignIn(method: SignInMethod, values: SignInValues): FormErrors {
+  const errors: FormErrors = {};
+  if (method === "email") {
+    if (!emailOk(values.email)) errors.email = messages.emailSignIn;
+    if (values.pw === "") errors.pw = messages.passwordMissing;
+  } else if (!phoneOk(values.phone)) {
+    errors.phone = messages.phoneSignIn;
+  }
+  return errors;
+}
+
+export function SignIn({ next }: { next?: string | string[] }) {
+  const pending = firstParam(next);
+  const afterSignIn = useAfterSignIn(next);
+  const [method, setMethod] = useState<SignInMethod>("email");
+  const [values, setValues] = useState<SignInValues>({ email: "", pw: "", phone: "" });
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const passwordInput = useRef<TextInput>(null);
+
+  const set = (key: keyof SignInValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+
+  const chooseMethod = (value: string) => {
+    setMethod(value === "phone" ? "phone" : "email");
+    setErrors({});
+    setErrorLine(null);
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    const local = checkSignIn(method, values);
+    setErrors(local);
+    setErrorLine(null);
+    if (Object.keys(local).length > 0) return;
+
+    sending.current = true;
+    setLoading(true);
+    const email = values.email.trim();
+    try {
+      if (method === "email") {
+        const session = await api.auth.login(email, values.pw);
+        await afterSignIn(session);
+      } else {
+        const phone = uaePhone(values.phone);
+        const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signin" });
+        router.push({
+          pathname: "/otp",
+          params: present({
+            channel: "sms",
+            purpose: "signin",
+            phone,
+            to: displayUaePhone(values.phone),
+            resend: String(challenge.resend_after),
+            next: pending,
+          }),
+        });
+      }
+    } catch (error) {
+      if (isApiError(error, "invalid_credentials")) {
+        setErrors({ pw: error.userMessage });
+      } else if (isApiError(error, "email_not_verified")) {
+        // The server has mailed a new sign-up code; no wait is known, so the code screen takes its own.
+        router.push({
+          pathname: "/otp",
+          params: present({ channel: "email", purpose: "signup", email, to: email, next: pending }),
+        });
+      } else if (isApiError(error, "account_not_found")) {
+        setErrors({ phone: error.userMessage });
+      } else {
+        setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+      }
+    } finally {
+      sending.current = false;
+      setLoading(false);
+    }
+  };
+
+  const send = () => void submit();
+
+  return (
+    <Screen>
+      <TopBar onBack={() => router.back()} />
+      <Body>
+        <Heading title="Welcome back" sub="Sign in to see your bookings and book your next event." />
+        {hasSocialButtons ? (
+          <>
+            <SocialButtons verb="Continue" next={next} />
+            <OrDivider />
+          </>
+        ) : null}
+        <SegmentedTabs value={method} onChange={chooseMethod} items={METHODS} />
+        {method === "email" ? (
+          <View style={styles.fields}>
+            <TextField
+              label="Email"
+              value={values.email}
+              onChangeText={set("email")}
+              error={errors.email}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder="name@example.com"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+            />
+            <PasswordField
+              ref={passwordInput}
+              label="Password"
+              value={values.pw}
+              onChangeText={set("pw")}
+              error={errors.pw}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={send}
+            />
+            <LinkButton onPress={() => router.push("/reset-password")}>Forgot password?</LinkButton>
+          </View>
+        ) : (
+          <PhoneField value={values.phone} onChange={set("phone")} error={errors.phone} onSubmit={send} />
+        )}
+        {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
+      </Body>
+      <Footer>
+        <Button size="lg" block loading={loading} onPress={send}>
+          {method === "email" ? "Sign in" : "Send code"}
+        </Button>
+        <View style={styles.cross}>
+          <Text muted>New to Pelora?</Text>
+          <LinkButton onPress={() => router.replace({ pathname: "/sign-up", params: present({ next: pending }) })}>
+            Create account
+          </LinkButton>
+        </View>
+      </Footer>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 16 },
+  cross: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 6 },
+});

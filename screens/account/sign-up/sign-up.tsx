@@ -1,0 +1,214 @@
+import { router } from "expo-router";
+import { useRef, useState } from "react";
+import type { TextInput } from "react-native";
+import { StyleSheet, View } from "react-native";
+
+import { api, isApiError } from "../../../core/api";
+import type { FormErrors } from "../../../core/form-rules";
+import { applyServerErrors, emailOk, messages, passwordOk, passwordRules, phoneOk } from "../../../core/form-rules";
+import { displayUaePhone, uaePhone } from "../../../core/format";
+import type { ChipItem } from "../../../ui";
+import {
+  Body,
+  Button,
+  ErrorLine,
+  Footer,
+  Heading,
+  LinkButton,
+  OrDivider,
+  PasswordField,
+  PasswordRules,
+  Screen,
+  SegmentedTabs,
+  Text,
+  TextField,
+  TopBar,
+} from "../../../ui";
+import { PhoneField } from "../../../ui/components/phone-field";
+import { firstParam, present } from "../params";
+import { hasSocialButtons, SocialButtons } from "../social/social-buttons";
+
+export type SignUpMethod = "email" | "phone";
+export type SignUpValues = { name: string; email: string; pw: string; phone: string };
+
+const METHODS: ChipItem[] = [
+  ["email", "Email"],
+  ["phone", "Mobile number"],
+];
+
+const SERVER_FIELDS = { full_name: "name", email: "email", password: "pw", phone: "phone" };
+const DEFAULT_RESEND_SECONDS = 30;
+
+export function checkSignUp(method: SignUpMethod, values: SignUpValues): FormErrors {
+  const errors: FormErrors = {};
+  if (values.name.trim() === "") errors.name = messages.fullName;
+  if (method === "email") {
+    if (!emailOk(values.email)) errors.email = messages.emailSignUp;
+    if (!passwordOk(values.pw)) errors.pw = messages.passwordRule;
+  } else if (!phoneOk(values.phone)) {
+    errors.phone = messages.phoneSignUp;
+  }
+  return errors;
+}
+
+export function SignUp({ next }: { next?: string | string[] }) {
+  const pending = firstParam(next);
+  const [method, setMethod] = useState<SignUpMethod>("email");
+  const [values, setValues] = useState<SignUpValues>({ name: "", email: "", pw: "", phone: "" });
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+
+  const set = (key: keyof SignUpValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+
+  const chooseMethod = (value: string) => {
+    setMethod(value === "phone" ? "phone" : "email");
+    setErrors({});
+    setErrorLine(null);
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    const local = checkSignUp(method, values);
+    setErrors(local);
+    setErrorLine(null);
+    if (Object.keys(local).length > 0) return;
+
+    sending.current = true;
+    setLoading(true);
+    const name = values.name.trim();
+    try {
+      if (method === "email") {
+        const email = values.email.trim();
+        const challenge = await api.auth.register({ full_name: name, email, password: values.pw });
+        router.push({
+          pathname: "/otp",
+          params: present({
+            channel: "email",
+            purpose: "signup",
+            email,
+            to: challenge.to || email,
+            resend: String(challenge.resend_after ?? DEFAULT_RESEND_SECONDS),
+            next: pending,
+          }),
+        });
+      } else {
+        const phone = uaePhone(values.phone);
+        const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signup", full_name: name });
+        router.push({
+          pathname: "/otp",
+          params: present({
+            channel: "sms",
+            purpose: "signup",
+            phone,
+            full_name: name,
+            to: displayUaePhone(values.phone),
+            resend: String(challenge.resend_after),
+            next: pending,
+          }),
+        });
+      }
+    } catch (error) {
+      if (isApiError(error, "account_exists")) {
+        setErrors(method === "email" ? { email: error.userMessage } : { phone: error.userMessage });
+      } else {
+        setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+      }
+    } finally {
+      sending.current = false;
+      setLoading(false);
+    }
+  };
+
+  const send = () => void submit();
+
+  return (
+    <Screen>
+      <TopBar onBack={() => router.back()} />
+      <Body>
+        <Heading title="Create your account" sub="Join events run by trusted coaches and guides." />
+        {hasSocialButtons ? (
+          <>
+            <SocialButtons verb="Sign up" next={next} />
+            <OrDivider />
+          </>
+        ) : null}
+        <SegmentedTabs value={method} onChange={chooseMethod} items={METHODS} />
+        <View style={styles.fields}>
+          <TextField
+            label="Full name"
+            value={values.name}
+            onChangeText={set("name")}
+            error={errors.name}
+            placeholder="As on your ID"
+            autoComplete="name"
+            textContentType="name"
+            autoCapitalize="words"
+            returnKeyType="next"
+            onSubmitEditing={() => {
+              if (method === "email") emailInput.current?.focus();
+            }}
+          />
+          {method === "email" ? (
+            <>
+              <TextField
+                ref={emailInput}
+                label="Email"
+                value={values.email}
+                onChangeText={set("email")}
+                error={errors.email}
+                keyboardType="email-address"
+                autoComplete="email"
+                textContentType="emailAddress"
+                autoCapitalize="none"
+                autoCorrect={false}
+                placeholder="name@example.com"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordInput.current?.focus()}
+              />
+              <PasswordField
+                ref={passwordInput}
+                label="Password"
+                value={values.pw}
+                onChangeText={set("pw")}
+                error={errors.pw}
+                autoComplete="new-password"
+                textContentType="newPassword"
+                returnKeyType="go"
+                onSubmitEditing={send}
+              />
+              <PasswordRules rules={passwordRules(values.pw)} />
+            </>
+          ) : (
+            <>
+              <PhoneField value={values.phone} onChange={set("phone")} error={errors.phone} onSubmit={send} />
+              <Text variant="caption" muted>
+                We send a 6-digit code by SMS or WhatsApp.
+              </Text>
+            </>
+          )}
+        </View>
+        {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
+      </Body>
+      <Footer>
+        <Button size="lg" block loading={loading} onPress={send}>
+          {method === "email" ? "Create account" : "Send code"}
+        </Button>
+        <View style={styles.cross}>
+          <Text muted>Already have an account?</Text>
+          <LinkButton onPress={() => router.replace({ pathname: "/sign-in", params: present({ next: pending }) })}>
+            Sign in
+          </LinkButton>
+        </View>
+      </Footer>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 16 },
+  cross: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 6 },
+});

@@ -1,0 +1,102 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from "react-native";
+
+import { useAuth } from "../../../core/auth";
+import { queryKeys } from "../../../core/query-keys";
+import type { CurrentUser } from "../../../core/records";
+import { launchPath, loadRole } from "../../../core/role-switch";
+import { ArtImage, Logotype, Monogram } from "../../../ui";
+import { brand } from "../../../ui/theme";
+
+export const SPLASH_MS = 1700;
+const BAR_WIDTH = 96;
+const useNativeDriver = Platform.OS !== "web";
+
+function useSplashAnimation() {
+  const [mark] = useState(() => new Animated.Value(0));
+  const [word] = useState(() => new Animated.Value(0));
+  const [bar] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const all = Animated.parallel([
+      Animated.timing(mark, { toValue: 1, duration: 700, easing: Easing.bezier(0.2, 0.9, 0.3, 1.3), useNativeDriver }),
+      Animated.timing(word, { toValue: 1, duration: 600, delay: 250, easing: Easing.out(Easing.ease), useNativeDriver }),
+      Animated.timing(bar, { toValue: 1, duration: 1600, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+    ]);
+    all.start();
+    return () => all.stop();
+  }, [mark, word, bar]);
+
+  return { mark, word, bar };
+}
+
+export function Splash() {
+  const { status } = useAuth();
+  const queryClient = useQueryClient();
+  const { mark, word, bar } = useSplashAnimation();
+  const launched = useRef(false);
+
+  const launch = useCallback(() => {
+    // The flag is set before the side is read, so a tap during that read does not route twice.
+    if (launched.current) return;
+    launched.current = true;
+    if (status !== "signedIn") {
+      router.replace("/landing");
+      return;
+    }
+    // Without a cached user (a start-up read that failed) there is no side to look up.
+    const me = queryClient.getQueryData<CurrentUser>(queryKeys.me);
+    void (me ? loadRole(me.id) : Promise.resolve(null)).then((side) => router.replace(launchPath(side)));
+  }, [status, queryClient]);
+
+  // The timer is set once, when the splash opens; the step reads the state as it stands when it runs.
+  const launchOnTime = useEffectEvent(() => launch());
+  useEffect(() => {
+    const timer = setTimeout(launchOnTime, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={launch} style={styles.root}>
+      <ArtImage p={{ src: "triangleLimeOutline", width: 90, right: -30, top: -8, opacity: 0.5 }} />
+      <ArtImage p={{ src: "triangleBlueFill", width: 80, left: -30, bottom: -10, opacity: 0.5 }} />
+      <View style={styles.center}>
+        <Animated.View
+          style={{ opacity: mark, transform: [{ scale: mark.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }] }}
+        >
+          <Monogram size={112} color={brand.limeYellow} />
+        </Animated.View>
+        <Animated.View
+          style={{ opacity: word, transform: [{ translateY: word.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] }}
+        >
+          <Logotype color={brand.limeYellow} height={27} />
+        </Animated.View>
+      </View>
+      <View style={styles.track}>
+        <Animated.View
+          style={[
+            styles.fill,
+            { transform: [{ translateX: bar.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH, 0] }) }] },
+          ]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: brand.vividBlue, overflow: "hidden", alignItems: "center", justifyContent: "center" },
+  center: { alignItems: "center", gap: 24 },
+  track: {
+    position: "absolute",
+    bottom: 64,
+    width: BAR_WIDTH,
+    height: 4,
+    borderRadius: 2,
+    overflow: "hidden",
+    backgroundColor: "rgba(240, 241, 246, 0.25)",
+  },
+  fill: { width: BAR_WIDTH, height: 4, borderRadius: 2, backgroundColor: brand.limeYellow },
+});

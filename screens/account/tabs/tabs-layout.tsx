@@ -1,0 +1,22 @@
+import { Redirect, Tabs } from "expo-router";
+
+import { useAuth } from "../../../core/auth";
+import { TabBar } from "../../../ui/components/tab-bar";
+import { useTheme } from "../../../ui/theme";
+
+export function TabsLayout() {
+  const { status } = useAuth();
+  const { colors } = useTheme();
+  if (status === "signedOut") return <Redirect href="/landing" />;
+
+  return (
+    <Tabs
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
+    >
+      <Tabs.Screen name="home" />
+      <Tabs.Screen name="bookings" />
+      <Tabs.Screen name="profile" />
+    </Tabs>
+  );
+}
