@@ -1,5 +1,5 @@
-import { isValidElement, type ReactNode } from "react";
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import type { IconName } from "../icons";
 import { useTheme, type Theme } from "../theme";
@@ -106,9 +106,9 @@ export function Button({
       >
         {text}
       </Text>
-    ) : isValidElement(children) || children != null ? (
-      <View style={styles.slot}>{children}</View>
-    ) : null;
+    ) : (
+      children
+    );
 
   return (
     <Pressable
@@ -150,7 +150,6 @@ const styles = StyleSheet.create({
   },
   // The label gives way before the icons do.
   label: { flexShrink: 1 },
-  slot: { flexShrink: 1 },
   pressed: { transform: [{ scale: 0.98 }] },
   block: { alignSelf: "stretch" },
   inline: { alignSelf: "flex-start" },
