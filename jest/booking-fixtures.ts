@@ -1,5 +1,5 @@
 // Small, complete records of one event and its bookings, for the booking screens' tests.
-import type { Booking, BookingCheckout, CurrentUser, EventDetail, PaymentParams } from "../core/records";
+import type { Booking, BookingCheckout, CurrentUser, EventDetail, MyBooking, PaymentParams } from "../core/records";
 
 export function eventDetail(changes: Partial<EventDetail> = {}): EventDetail {
   return {
@@ -63,6 +63,12 @@ export function booking(changes: Partial<Booking> = {}): Booking {
     feedback: null,
     ...changes,
   };
+}
+
+/** The viewer's booking as the event page carries it. */
+export function myBooking(changes: Partial<MyBooking> = {}): MyBooking {
+  const { event: _event, ...rest } = booking({ status: "paid", hold_seconds_left: 0, hold_expires_at: null });
+  return { ...rest, ...changes };
 }
 
 export const paymentParams: PaymentParams = {

@@ -18,7 +18,7 @@ const params: PaymentParams = {
 const settings: StripeSettings = {
   merchantIdentifier: "merchant.test",
   urlScheme: "pelora",
-  returnURL: "pelora://stripe-redirect",
+  returnURL: () => "pelora://stripe-redirect",
 };
 
 const payer: Payer = { full_name: "Mira Haddad", email: "mira@example.com", phone: "+971501234567" };
@@ -122,6 +122,17 @@ describe("payWithStripe", () => {
     await expect(payWithStripe(seam, settings, params, "card", payer)).resolves.toEqual({
       kind: "failed",
       message: "native module missing",
+    });
+
+    const noLink: StripeSettings = {
+      ...settings,
+      returnURL: () => {
+        throw new Error("no scheme in the manifest");
+      },
+    };
+    await expect(payWithStripe(seam, noLink, params, "card", payer)).resolves.toEqual({
+      kind: "failed",
+      message: "no scheme in the manifest",
     });
 
     sdk.presentPaymentSheet.mockRejectedValueOnce({ odd: true });

@@ -24,8 +24,8 @@ export type StripeSdk = {
 export type StripeSettings = {
   merchantIdentifier: string;
   urlScheme: string;
-  /** Where a bank's redirect comes back to. */
-  returnURL: string;
+  /** Where a bank's redirect comes back to; built inside the payment, so a failure to build it is a failed payment. */
+  returnURL: () => string;
 };
 
 type SdkError = { code: string; message: string; localizedMessage?: string };
@@ -106,7 +106,7 @@ export async function payWithStripe(
       paymentIntentClientSecret: params.client_secret,
       customerId: params.customer,
       customerEphemeralKeySecret: params.ephemeral_key,
-      returnURL: settings.returnURL,
+      returnURL: settings.returnURL(),
       googlePay: { merchantCountryCode, currencyCode, testEnv },
       applePay: { merchantCountryCode },
       ...(billing ? { defaultBillingDetails: billing } : {}),

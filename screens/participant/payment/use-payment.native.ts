@@ -25,7 +25,7 @@ export function usePayment(): Payment {
         {
           merchantIdentifier: config.appleMerchantId,
           urlScheme: config.urlScheme,
-          returnURL: Linking.createURL("stripe-redirect", { scheme: config.urlScheme }),
+          returnURL: () => Linking.createURL("stripe-redirect", { scheme: config.urlScheme }),
         },
         params,
         method,

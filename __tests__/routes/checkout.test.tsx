@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from "expo-router/testing-library";
+
+import { api } from "../../core/api";
+import { ApiError } from "../../core/errors";
+import type { PayResult } from "../../screens/participant/payment/payment";
+import { booking, bookingCheckout, currentUser, eventDetail, paymentParams } from "../../jest/booking-fixtures";
+import { renderBookingRoutes } from "../../jest/booking-routes";
+
+const NOW = Date.parse("2026-10-07T06:00:00.000Z");
+const mockAuth = { status: "signedIn" as "signedIn" | "signedOut" };
+const mockPay = jest.fn<Promise<PayResult>, unknown[]>();
+
+jest.mock("../../core/auth", () => ({ useAuth: () => mockAuth }));
+jest.mock("../../core/api", () => ({
+  ...jest.requireActual("../../core/errors"),
+  api: {
+    events: { get: jest.fn() },
+    me: { get: jest.fn() },
+    bookings: { create: jest.fn(), sync: jest.fn(), get: jest.fn() },
+    auth: { requestOtp: jest.fn() },
+  },
+  mockServer: null,
+}));
+jest.mock("../../screens/participant/payment/use-payment", () => ({
+  usePayment: () => ({ pay: (...args: unknown[]) => mockPay(...args) }),
+}));
+
+const server = {
+  event: jest.mocked(api.events.get),
+  me: jest.mocked(api.me.get),
+  create: jest.mocked(api.bookings.create),
+  sync: jest.mocked(api.bookings.sync),
+  get: jest.mocked(api.bookings.get),
+  requestOtp: jest.mocked(api.auth.requestOtp),
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  mockAuth.status = "signedIn";
+  server.event.mockResolvedValue(eventDetail());
+  server.me.mockResolvedValue(currentUser());
+  server.create.mockResolvedValue(bookingCheckout());
+  server.sync.mockResolvedValue(booking({ status: "paid" }));
+  server.get.mockRejectedValue(new ApiError(404, "not_found"));
+  mockPay.mockResolvedValue({ kind: "completed" });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+async function openCheckoutFromEvent() {
+  const app = await renderBookingRoutes("/events/sunrise-run");
+  await fireEvent.press(await screen.findByRole("button", { name: "Reserve your spot" }));
+  await screen.findByRole("header", { name: "Review & pay" });
+  return app;
+}
+
+async function tickAndPay() {
+  await fireEvent.press(await screen.findByRole("checkbox", { name: /^Flexible\./ }));
+  await fireEvent.press(screen.getByRole("button", { name: "Pay AED 85" }));
+}
+
+describe("the checkout screen", () => {
+  it("sends a signed-out visitor to sign in, with this checkout to come back to", async () => {
+    mockAuth.status = "signedOut";
+    const app = await renderBookingRoutes("/checkout/sunrise-run");
+    expect(app.pathname()).toBe("/sign-in");
+    expect(app.params()).toEqual({ next: "/checkout/sunrise-run" });
+  });
+
+  it("shows the event, the user's details, both ways to pay and the price", async () => {
+    server.me.mockResolvedValue(currentUser({ email: null }));
+    await renderBookingRoutes("/checkout/sunrise-run");
+
+    expect(await screen.findByText("Hosted by Dune Runners")).toBeTruthy();
+    expect(await screen.findByLabelText("Name: Mira Haddad")).toBeTruthy();
+    expect(screen.getByLabelText("Email: —")).toBeTruthy();
+    expect(screen.getByLabelText("Mobile: +971 50 123 4567")).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "Google Pay" })).toBeChecked();
+    const card = screen.getByRole("radio", { name: "Debit or credit card. You enter card details on the secure Stripe page" });
+    expect(card).not.toBeChecked();
+    await fireEvent.press(card);
+    expect(card).toBeChecked();
+    expect(screen.getByLabelText("Total: AED 85")).toBeTruthy();
+    expect(screen.queryByRole("timer")).toBeNull();
+  });
+
+  it("holds the spot, pays, confirms and opens the confirmation on a stack without the checkout", async () => {
+    const app = await openCheckoutFromEvent();
+    await tickAndPay();
+
+    expect(await screen.findByRole("header", { name: "You're in, Mira" })).toBeTruthy();
+    expect(app.pathname()).toBe("/bookings/PO-AB23/confirmed");
+    expect(mockPay).toHaveBeenCalledWith(paymentParams, "wallet", currentUser());
+    // The checkout put the paid booking in the cache: the confirmation needs no read of its own.
+    expect(server.get).not.toHaveBeenCalled();
+    const root = app.state()?.routes[0]?.state;
+    expect(root?.routes.map((route) => route.name)).toEqual(["events/[slug]", "bookings/[reference]"]);
+  });
+
+  it("covers the screen while the payment is confirmed", async () => {
+    server.sync.mockResolvedValue(booking());
+    await renderBookingRoutes("/checkout/sunrise-run");
+    await tickAndPay();
+
+    expect(await screen.findByRole("progressbar", { name: "Confirming your payment" })).toBeTruthy();
+    // The overlay is modal: the rest of the screen is out of reach, and Pay is off besides.
+    expect(screen.queryByRole("button", { name: "Pay AED 85" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Pay AED 85", includeHiddenElements: true })).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(screen.queryByRole("progressbar", { name: "Confirming your payment" })).toBeNull();
+    expect(
+      screen.getByText("We are still confirming your payment. Check My bookings in a minute; you will get an email too."),
+    ).toBeTruthy();
+  });
+
+  it("opens the failure screen with the hold, and Try again comes back to the same hold and choices", async () => {
+    mockPay.mockResolvedValue({ kind: "failed" });
+    const app = await openCheckoutFromEvent();
+    await fireEvent.press(screen.getByRole("radio", { name: /^Debit or credit card/ }));
+    await tickAndPay();
+
+    expect(await screen.findByText("Payment did not go through")).toBeTruthy();
+    expect(app.pathname()).toBe("/payment-failed");
+    const { slug, until } = app.params();
+    expect(slug).toBe("sunrise-run");
+    expect(Number(until) - NOW).toBeGreaterThanOrEqual(600_000);
+    expect(Number(until) - NOW).toBeLessThan(601_000);
+    await act(() => jest.advanceTimersByTimeAsync(61_000));
+    expect(screen.getByRole("timer", { name: "We are holding your spot for 8:59" })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(app.pathname()).toBe("/checkout/sunrise-run");
+    expect(screen.getByRole("timer", { name: "We are holding your spot for 8:59" })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: /^Debit or credit card/ })).toBeChecked();
+    expect(screen.getByRole("checkbox", { name: /^Flexible\./ })).toBeChecked();
+  });
+
+  it.each([
+    ["event_full", "Event full", "This event is full. Every spot has been taken."],
+    ["event_closed", "Booking closed", "Booking for this event has closed."],
+  ])("turns Pay into a disabled button for %s", async (code, label, message) => {
+    server.create.mockRejectedValue(new ApiError(409, code));
+    await renderBookingRoutes("/checkout/sunrise-run");
+    await tickAndPay();
+
+    expect(await screen.findByRole("button", { name: label })).toBeDisabled();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it("asks for the policy tick under the box before sending anything", async () => {
+    await renderBookingRoutes("/checkout/sunrise-run");
+    await fireEvent.press(await screen.findByRole("button", { name: "Pay AED 85" }));
+
+    expect(screen.getByText("Tick the box to confirm you have read the cancellation policy.")).toBeTruthy();
+    expect(server.create).not.toHaveBeenCalled();
+  });
+
+  it("opens the code screen for an unconfirmed account", async () => {
+    server.create.mockRejectedValue(new ApiError(400, "account_unverified"));
+    server.requestOtp.mockResolvedValue({ channel: "email", to: "mira@example.com", resend_after: 30 });
+    const app = await renderBookingRoutes("/checkout/sunrise-run");
+    await tickAndPay();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(app.pathname()).toBe("/otp");
+    expect(app.params()).toEqual({
+      channel: "email",
+      purpose: "signup",
+      email: "mira@example.com",
+      to: "mira@example.com",
+      resend: "30",
+      next: "/checkout/sunrise-run",
+    });
+  });
+
+  it("explains an event that is gone", async () => {
+    server.event.mockRejectedValue(new ApiError(404, "not_found"));
+    await renderBookingRoutes("/checkout/gone");
+    expect(await screen.findByText("This event is not available")).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Review & pay" })).toBeTruthy();
+  });
+});
