@@ -1,0 +1,279 @@
+// The host's event form between typing and the server: every value is text while it is typed, the server speaks
+// `EventInput` bodies and `OrganizerEvent` records. Plain functions only; dates and times are Dubai wall time.
+import { addDays, dubaiToday, fromDubaiWall, toDubaiWall } from "../../../core/dubai-time";
+import type { EventInput } from "../../../core/endpoints";
+import type { FormErrors } from "../../../core/form-rules";
+import type { CoverKind, OrganizerEvent, PolicyKey, TileKey } from "../../../core/records";
+
+export type EventFormState = {
+  title: string;
+  category: string;
+  area: string;
+  level: string;
+  level_hint: string;
+  /** Picker date of the start, 2026-10-03. */
+  date: string;
+  /** Picker times, 07:30. */
+  start: string;
+  end: string;
+  /** Whole dirhams, as typed. */
+  price: string;
+  capacity: string;
+  cover: CoverKind;
+  tile: TileKey;
+  meeting_point: string;
+  map_url: string;
+  /** Quick facts separated by commas. */
+  facts: string;
+  lead: string;
+  what_to_bring: string;
+  policy: PolicyKey;
+};
+
+export type EventFormKey = keyof EventFormState;
+
+/** A form key, or the message slot of the cover photo, which the form record does not hold. */
+export type EventMessageKey = EventFormKey | "cover_image";
+
+export type EventTimes = { starts_at: string; ends_at: string };
+
+export const CATEGORIES = ["Running", "Hiking", "Yoga", "Bootcamp", "Cycling", "Padel", "Swimming"] as const;
+
+export const LEVELS = ["All levels", "Beginner", "Intermediate", "Advanced"] as const;
+
+/** The form key that shows a server field's message; names not listed have none. */
+export const EVENT_ERROR_FIELDS: Readonly<Record<string, EventMessageKey>> = {
+  title: "title",
+  category: "category",
+  area: "area",
+  level: "level",
+  level_hint: "level_hint",
+  starts_at: "date",
+  ends_at: "date",
+  price_aed: "price",
+  capacity: "capacity",
+  cover: "cover",
+  tile: "tile",
+  cover_image: "cover_image",
+  meeting_point: "meeting_point",
+  map_url: "map_url",
+  facts: "facts",
+  lead: "lead",
+  what_to_bring: "what_to_bring",
+  policy: "policy",
+};
+
+/** How a server field is named in a sentence that lists fields. */
+export const EVENT_FIELD_LABELS: Readonly<Record<string, string>> = {
+  title: "title",
+  category: "category",
+  area: "area",
+  level: "level",
+  starts_at: "start time",
+  ends_at: "end time",
+  price_aed: "price",
+  capacity: "spots",
+  meeting_point: "meeting point",
+  lead: "description",
+  policy: "cancellation policy",
+  cover_image: "cover photo",
+  what_to_bring: "what to bring",
+  map_url: "map link",
+};
+
+export const EVENT_FORM_MESSAGES = {
+  title: "Give your event a title.",
+  times: "Pick a date and a start and end time.",
+  future: "Pick a time in the future.",
+  price: "Set a price of at least AED 2, in whole dirhams.",
+  capacity: "Allow at least 1 spot.",
+  factCount: "Add up to 6 facts.",
+  factLength: "Keep each fact under 60 characters.",
+  mapUrl: "Paste a full link, starting with https://.",
+} as const;
+
+const MAX_FACTS = 6;
+const MAX_FACT_LENGTH = 60;
+const MIN_PRICE = 2;
+const MIN_CAPACITY = 1;
+
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The words of one server field name: its label, else the name with "_" as spaces. */
+export function fieldWords(name: string): string {
+  return has(EVENT_FIELD_LABELS, name) ? (EVENT_FIELD_LABELS[name] ?? name) : name.replace(/_/g, " ");
+}
+
+/** A list of server field names in words, in the list's order: "price, start time, end time". */
+export function fieldList(names: readonly string[]): string {
+  return names.map(fieldWords).join(", ");
+}
+
+export function emptyEventForm(now: number = Date.now()): EventFormState {
+  return {
+    title: "",
+    category: "",
+    area: "",
+    level: "All levels",
+    level_hint: "",
+    date: addDays(dubaiToday(now), 7),
+    start: "07:00",
+    end: "08:00",
+    price: "",
+    capacity: "",
+    cover: "blue",
+    tile: "fitness",
+    meeting_point: "",
+    map_url: "",
+    facts: "",
+    lead: "",
+    what_to_bring: "",
+    policy: "moderate",
+  };
+}
+
+// Zero or a missing number opens as an empty field, so the form asks for a value rather than showing "0".
+const digitsOf = (n: number | null | undefined) => (n ? String(n) : "");
+
+export function formFromEvent(event: OrganizerEvent): EventFormState {
+  const start = toDubaiWall(event.starts_at);
+  const end = toDubaiWall(event.ends_at);
+  return {
+    title: event.title,
+    category: event.category,
+    area: event.area,
+    level: event.level,
+    level_hint: event.level_hint,
+    date: start.date,
+    start: start.time,
+    // Only the end's time is kept: the end always falls on the start's day or the next.
+    end: end.time,
+    price: digitsOf(event.price_aed),
+    capacity: digitsOf(event.capacity),
+    cover: event.cover,
+    tile: event.tile,
+    meeting_point: event.meeting_point,
+    map_url: event.map_url,
+    facts: event.facts.join(", "),
+    lead: event.lead,
+    what_to_bring: event.what_to_bring,
+    policy: event.policy,
+  };
+}
+
+/** Start on the date; the end on the same day, or the next when it is at or before the start. */
+export function eventTimes(form: Pick<EventFormState, "date" | "start" | "end">): EventTimes | null {
+  const starts_at = fromDubaiWall(form.date, form.start);
+  if (starts_at === null) return null;
+  // Zero-padded 24-hour times: text order is time order.
+  const endDay = form.end <= form.start ? addDays(form.date, 1) : form.date;
+  const ends_at = fromDubaiWall(endDay, form.end);
+  if (ends_at === null) return null;
+  return { starts_at, ends_at };
+}
+
+export function parseFacts(text: string): string[] {
+  return text
+    .split(",")
+    .map((fact) => fact.trim())
+    .filter((fact) => fact !== "");
+}
+
+/** Digits only, leading zeros allowed; anything else is no number. */
+export function wholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+const atLeast = (text: string, min: number) => {
+  const n = wholeNumber(text);
+  return n !== null && n >= min;
+};
+
+export type ValidateOptions = { isNew: boolean; now?: number };
+
+export function validateEventForm(form: EventFormState, { isNew, now = Date.now() }: ValidateOptions): FormErrors {
+  const errors: FormErrors = {};
+  if (form.title.trim() === "") errors.title = EVENT_FORM_MESSAGES.title;
+
+  const times = eventTimes(form);
+  if (!times) errors.date = EVENT_FORM_MESSAGES.times;
+  // An edited event's start is the server's to judge: it may have begun already.
+  else if (isNew && Date.parse(times.starts_at) <= now) errors.date = EVENT_FORM_MESSAGES.future;
+
+  if (!atLeast(form.price, MIN_PRICE)) errors.price = EVENT_FORM_MESSAGES.price;
+  if (!atLeast(form.capacity, MIN_CAPACITY)) errors.capacity = EVENT_FORM_MESSAGES.capacity;
+
+  const facts = parseFacts(form.facts);
+  if (facts.length > MAX_FACTS) errors.facts = EVENT_FORM_MESSAGES.factCount;
+  else if (facts.some((fact) => fact.length > MAX_FACT_LENGTH)) errors.facts = EVENT_FORM_MESSAGES.factLength;
+
+  const map = form.map_url.trim();
+  if (map !== "" && !map.startsWith("http://") && !map.startsWith("https://")) errors.map_url = EVENT_FORM_MESSAGES.mapUrl;
+
+  return errors;
+}
+
+/** The full request body; the caller has checked the form first. */
+export function inputFromForm(form: EventFormState): EventInput {
+  const times = eventTimes(form);
+  if (!times) throw new Error("The event's date and times are not set.");
+  return {
+    title: form.title.trim(),
+    category: form.category.trim(),
+    area: form.area.trim(),
+    level: form.level.trim(),
+    level_hint: form.level_hint.trim(),
+    starts_at: times.starts_at,
+    ends_at: times.ends_at,
+    // Only a locked field can still be empty here; 0 is what the form opened from, so it reads as unchanged.
+    price_aed: wholeNumber(form.price) ?? 0,
+    capacity: wholeNumber(form.capacity) ?? 0,
+    cover: form.cover,
+    tile: form.tile,
+    meeting_point: form.meeting_point.trim(),
+    map_url: form.map_url.trim(),
+    facts: parseFacts(form.facts),
+    lead: form.lead.trim(),
+    what_to_bring: form.what_to_bring.trim(),
+    policy: form.policy,
+  };
+}
+
+function sameInstant(a: unknown, b: unknown): boolean {
+  if (typeof a !== "string" || typeof b !== "string") return JSON.stringify(a) === JSON.stringify(b);
+  const x = Date.parse(a);
+  const y = Date.parse(b);
+  return Number.isFinite(x) && Number.isFinite(y) ? x === y : a === b;
+}
+
+/** The keys of the body that differ from the stored event: the PATCH of an edit; empty when nothing changed. */
+export function changedInput(input: EventInput, event: OrganizerEvent): Partial<EventInput> {
+  const changed: Partial<Record<keyof EventInput, unknown>> = {};
+  for (const key of Object.keys(input) as (keyof EventInput)[]) {
+    const value = input[key];
+    const stored: unknown = event[key];
+    const same =
+      key === "starts_at" || key === "ends_at"
+        ? sameInstant(value, stored)
+        : JSON.stringify(value) === JSON.stringify(stored);
+    if (!same) changed[key] = value;
+  }
+  return changed as Partial<EventInput>;
+}
+
+/** The form keys that the server's list of locked field names covers. */
+export function lockedFormFields(list: readonly string[]): Set<EventMessageKey> {
+  const locked = new Set<EventMessageKey>();
+  for (const name of list) {
+    if (name === "starts_at" || name === "ends_at") {
+      locked.add("date").add("start").add("end");
+    } else if (name === "price_aed") {
+      locked.add("price");
+    } else if (has(EVENT_ERROR_FIELDS, name)) {
+      const key = EVENT_ERROR_FIELDS[name];
+      if (key) locked.add(key);
+    }
+  }
+  return locked;
+}
