@@ -5,7 +5,9 @@ import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { act, renderRouter } from "expo-router/testing-library";
 
+import { api, client } from "../core/api";
 import { kvStore } from "../core/kv-store";
+import type { CurrentUser } from "../core/records";
 import * as tabsLayout from "../routes/(tabs)/_layout";
 import * as nativeIntent from "../routes/+native-intent";
 import * as notFound from "../routes/+not-found";
@@ -87,3 +89,30 @@ export async function settle(rounds = 5): Promise<void> {
     });
   }
 }
+
+/** Starts the app signed in as `user`: a held token pair, and the start-up read of "/me/" answered with it. */
+export async function signedInAs(user: CurrentUser): Promise<void> {
+  await client.setTokens({ access: "a.b.c", refresh: "r" });
+  jest.spyOn(api.me, "get").mockResolvedValue(user);
+}
+
+/** The client holds its pair for the life of the test file; this drops it again. */
+export async function signedOut(): Promise<void> {
+  await client.setTokens(null);
+}
+
+export const sampleUser: CurrentUser = {
+  id: "user-7",
+  full_name: "Lina Haddad",
+  first_name: "Lina",
+  initials: "LH",
+  email: "lina@example.com",
+  phone: null,
+  email_verified: true,
+  phone_verified: false,
+  has_password: true,
+  avatar: null,
+  roles: ["participant"],
+  organizer_status: null,
+  gravatar: null,
+};

@@ -65,6 +65,7 @@ export function PhoneLanding() {
         onScroll={onScroll}
         onLayout={onLayout}
         style={styles.pager}
+        testID="landing-pager"
       >
         {LANDING_SLIDES.map((slide, i) => (
           <Slide key={slide.em} slide={slide} index={i} width={width} />
@@ -72,7 +73,7 @@ export function PhoneLanding() {
       </ScrollView>
       <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {LANDING_SLIDES.map((slide, i) => (
-          <View key={slide.em} style={[styles.dot, i === index && styles.dotOn]} />
+          <View key={slide.em} testID={i === index ? "dot-current" : "dot"} style={[styles.dot, i === index && styles.dotOn]} />
         ))}
       </View>
       <Footer transparent>
