@@ -97,7 +97,7 @@ export function Confirmed({ reference }: ConfirmedProps) {
           View booking
         </Button>
         <View style={[styles.pair, { gap: t.space[3] }]}>
-          <View style={styles.half}>
+          <View style={styles.calendar}>
             <Button
               variant="secondary"
               block
@@ -107,7 +107,7 @@ export function Confirmed({ reference }: ConfirmedProps) {
               Add to calendar
             </Button>
           </View>
-          <View style={styles.half}>
+          <View style={styles.home}>
             <Button variant="secondary" block onPress={home}>
               Home
             </Button>
@@ -121,5 +121,7 @@ export function Confirmed({ reference }: ConfirmedProps) {
 const styles = StyleSheet.create({
   badges: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center" },
   pair: { flexDirection: "row" },
-  half: { flex: 1 },
+  // The longer label gets the wider half, so it is not cut short on a narrow phone.
+  calendar: { flex: 3 },
+  home: { flex: 2 },
 });
