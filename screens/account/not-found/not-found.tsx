@@ -2,12 +2,8 @@ import { Redirect, router, usePathname } from "expo-router";
 import { Platform } from "react-native";
 
 import { Body, Screen, StateView, TopBar } from "../../../ui";
+import { backOr } from "../back";
 import { redirectSystemPath } from "../links/redirect-system-path";
-
-function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace("/");
-}
 
 export function NotFound() {
   const pathname = usePathname();
@@ -17,7 +13,7 @@ export function NotFound() {
 
   return (
     <Screen>
-      <TopBar onBack={back} />
+      <TopBar onBack={() => backOr("/")} />
       <Body center>
         <StateView
           kind="empty"

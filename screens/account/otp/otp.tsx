@@ -21,6 +21,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
+import { backOr } from "../back";
 import type { OtpParams } from "./otp-params";
 import { codeWasSent, initialWait, otpChannel, otpPurpose, RESEND_FALLBACK_SECONDS } from "./otp-params";
 
@@ -50,6 +51,7 @@ export function Otp({ params }: { params: OtpParams }) {
   const [sending, setSending] = useState(false);
   const [seconds, setSeconds] = useState(() => initialWait(params.resend));
   const checkRunning = useRef(false);
+  const resendRunning = useRef(false);
   const input = useRef<OtpInputHandle>(null);
 
   useEffect(() => {
@@ -82,6 +84,8 @@ export function Otp({ params }: { params: OtpParams }) {
   };
 
   const resend = async () => {
+    if (resendRunning.current) return;
+    resendRunning.current = true;
     setSending(true);
     setErrorLine(null);
     setNotice(null);
@@ -101,6 +105,7 @@ export function Otp({ params }: { params: OtpParams }) {
     } catch (error) {
       setErrorLine(errorMessage(error));
     } finally {
+      resendRunning.current = false;
       setSending(false);
     }
   };
@@ -112,7 +117,7 @@ export function Otp({ params }: { params: OtpParams }) {
 
   return (
     <Screen>
-      <TopBar onBack={() => router.back()} />
+      <TopBar onBack={() => backOr("/landing")} />
       <Body>
         <Heading
           title="Enter the code"
@@ -143,11 +148,11 @@ export function Otp({ params }: { params: OtpParams }) {
               Send a new code in {mmss(seconds)}
             </Text>
           ) : (
-            <LinkButton onPress={() => void (sending ? undefined : resend())}>
+            <LinkButton onPress={() => void resend()}>
               {sending ? "Sending…" : "Send a new code"}
             </LinkButton>
           )}
-          <LinkButton muted onPress={() => router.back()}>
+          <LinkButton muted onPress={() => backOr("/landing")}>
             {`Change ${channel === "email" ? "email" : "number"}`}
           </LinkButton>
         </View>

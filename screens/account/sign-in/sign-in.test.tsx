@@ -181,6 +181,12 @@ describe("SignIn", () => {
     expect(app.params()).toEqual(params);
   });
 
+  it("goes back to the landing when it was opened straight from a link", async () => {
+    const app = await openSignIn("/sign-in?next=%2Fbookings");
+    await press("Back");
+    expect(app.pathname()).toBe("/landing");
+  });
+
   it("replaces itself with sign-up, passing the pending path on", async () => {
     const app = await openSignIn("/sign-in?next=%2Fbookings");
     await press("Create account");

@@ -25,6 +25,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
+import { backOr } from "../back";
 import { firstParam, present } from "../params";
 import { hasSocialButtons, SocialButtons } from "../social/social-buttons";
 
@@ -122,7 +123,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
 
   return (
     <Screen>
-      <TopBar onBack={() => router.back()} />
+      <TopBar onBack={() => backOr("/landing")} />
       <Body>
         <Heading title="Welcome back" sub="Sign in to see your bookings and book your next event." />
         {hasSocialButtons ? (

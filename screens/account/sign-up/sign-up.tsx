@@ -25,6 +25,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
+import { backOr } from "../back";
 import { firstParam, present } from "../params";
 import { hasSocialButtons, SocialButtons } from "../social/social-buttons";
 
@@ -127,7 +128,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
 
   return (
     <Screen>
-      <TopBar onBack={() => router.back()} />
+      <TopBar onBack={() => backOr("/landing")} />
       <Body>
         <Heading title="Create your account" sub="Join events run by trusted coaches and guides." />
         {hasSocialButtons ? (
