@@ -117,7 +117,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text ?? undefined}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inert, busy: loading }}
+      aria-disabled={inert} aria-busy={loading}
       style={({ pressed }) => [
         styles.shape,
         { borderRadius: t.radius.md },

@@ -17,7 +17,7 @@ export function Checkbox({ checked, onChange, children, accessibilityLabel }: Ch
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onChange(!checked)}
       style={[styles.row, { gap: t.space[3] }]}

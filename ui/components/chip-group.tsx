@@ -31,7 +31,7 @@ export function ChipGroup({ label, value, onChange, items, error, disabled }: Ch
               key={itemValue}
               accessibilityRole="radio"
               accessibilityLabel={itemLabel}
-              accessibilityState={{ checked: chosen, disabled: !!disabled }}
+              aria-checked={chosen} aria-disabled={!!disabled}
               disabled={disabled}
               onPress={() => onChange(itemValue)}
               style={({ pressed }) => [

@@ -23,7 +23,7 @@ export function ChoiceCard({ icon, title, text, onPress, loading, disabled, acce
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}. ${text}`}
-      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
+      aria-disabled={!!disabled} aria-busy={!!loading}
       disabled={disabled}
       // A loading card is busy, not disabled, for screen readers, so it refuses the press itself.
       onPress={() => {

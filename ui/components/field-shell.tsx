@@ -58,7 +58,7 @@ export function FieldButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${accessibilityLabel}: ${spoken}`}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -27,7 +27,7 @@ export function RatingInput({ value, onChange, label = "Your rating" }: RatingIn
             <Pressable
               key={n}
               accessibilityRole="radio"
-              accessibilityState={{ checked: n === value }}
+              aria-checked={n === value}
               accessibilityLabel={`${n} ${n > 1 ? "stars" : "star"}, ${RATING_WORDS[n]}`}
               onPress={() => onChange(n)}
               style={({ pressed }) => [

@@ -24,7 +24,7 @@ export function SegmentedTabs({ value, onChange, items }: SegmentedTabsProps) {
           <Pressable
             key={itemValue}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(itemValue)}
             style={[styles.tab, selected ? [{ backgroundColor: t.colors.surface }, t.cardShadow] : null]}
           >

@@ -140,7 +140,7 @@ function SelectOptionRow({ item, selected, onPress }: SelectOptionRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -62,7 +62,7 @@ export function StateView({ kind = "empty", title, text, actionLabel, onAction }
       <View
         accessible
         accessibilityLabel={title || "Loading"}
-        accessibilityState={{ busy: true }}
+        aria-busy={true}
         style={[styles.loading, { padding: t.space[4], gap: t.space[2] }]}
       >
         <Skeleton style={[styles.full, { aspectRatio: 4 / 3, borderRadius: t.radius.lg }]} />

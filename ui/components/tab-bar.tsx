@@ -62,7 +62,7 @@ export function TabBar({ state, navigation, tabs = PARTICIPANT_TABS }: TabBarPro
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityLabel={spec.label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             style={styles.item}
           >
             <Icon name={spec.icon} size={24} color={tint} />

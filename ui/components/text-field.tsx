@@ -57,7 +57,7 @@ export function TextField({
           accessibilityLabel={label}
           // An empty error must not replace the hint for screen readers.
           accessibilityHint={hasError ? error : hint}
-          accessibilityState={{ disabled: editable === false }}
+          aria-disabled={editable === false}
           placeholderTextColor={t.colors.inkMuted}
           selectionColor={t.colors.primary}
           {...input}
