@@ -1,0 +1,3 @@
+import { HostEvents } from "../../../screens/host/events/host-events";
+
+export default HostEvents;

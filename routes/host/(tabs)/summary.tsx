@@ -1,0 +1,3 @@
+import { HostSummary } from "../../../screens/host/summary/host-summary";
+
+export default HostSummary;

@@ -1,0 +1,169 @@
+// The event form's own pieces: titled sections, the picture tiles, the policy list and the category picks.
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import type { CancellationPolicy, CoverKind, PolicyKey, TileKey } from "../../../core/records";
+import { Cover, Icon, Text } from "../../../ui";
+import { useTheme } from "../../../ui/theme";
+import { CATEGORIES } from "../event-form-model/event-form-model";
+
+export const COVER_CHOICES: readonly (readonly [CoverKind, string])[] = [
+  ["blue", "Blue"],
+  ["black", "Black"],
+  ["lime", "Lime"],
+  ["grad", "Gradient"],
+];
+
+export const TILE_CHOICES: readonly (readonly [TileKey, string])[] = [
+  ["fitness", "Outdoors"],
+  ["running", "Running"],
+  ["strength", "Strength"],
+  ["weight-training", "Training"],
+  ["meditation", "Calm"],
+];
+
+export function Section({ title, children }: { title: string; children?: ReactNode }) {
+  const t = useTheme();
+  return (
+    <View style={{ gap: t.space[3] }}>
+      <Text variant="overline" muted accessibilityRole="header">
+        {title.toUpperCase()}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export type TilePickerProps = {
+  value: TileKey;
+  cover: CoverKind;
+  onChange: (tile: TileKey) => void;
+  disabled?: boolean;
+};
+
+export function TilePicker({ value, cover, onChange, disabled }: TilePickerProps) {
+  const t = useTheme();
+  return (
+    <View style={{ gap: t.space[2] }}>
+      <Text variant="label">Picture</Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Picture" style={[styles.row, { gap: t.space[2] }]}>
+        {TILE_CHOICES.map(([tile, label]) => {
+          const selected = tile === value;
+          return (
+            <Pressable
+              key={tile}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: selected, disabled: !!disabled }}
+              disabled={disabled}
+              onPress={() => onChange(tile)}
+              style={[
+                styles.tile,
+                { borderRadius: 13, borderColor: selected ? t.colors.primary : "transparent" },
+              ]}
+            >
+              <Cover cover={cover} tile={tile} aspectRatio={1} radius={10} tileWidth="62%" tileInset={4} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export type PolicyPickerProps = {
+  policies: readonly CancellationPolicy[];
+  value: PolicyKey;
+  onChange: (policy: PolicyKey) => void;
+  disabled?: boolean;
+};
+
+export function PolicyPicker({ policies, value, onChange, disabled }: PolicyPickerProps) {
+  const t = useTheme();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Cancellation policy" style={{ gap: t.space[2] }}>
+      {policies.map((policy) => {
+        const selected = policy.key === value;
+        return (
+          <Pressable
+            key={policy.key}
+            accessibilityRole="radio"
+            accessibilityLabel={`${policy.title}. ${policy.text}`}
+            accessibilityState={{ checked: selected, disabled: !!disabled }}
+            disabled={disabled}
+            onPress={() => onChange(policy.key)}
+            style={[
+              styles.policy,
+              {
+                gap: t.space[3],
+                padding: t.space[4],
+                borderRadius: t.radius.md,
+                borderColor: selected ? t.colors.primary : t.colors.line,
+                backgroundColor: selected ? t.colors.primarySoft : t.colors.surface,
+                opacity: disabled && !selected ? 0.5 : 1,
+              },
+            ]}
+          >
+            {selected ? (
+              <Icon name="circle-check" size={22} color={t.colors.primary} filled />
+            ) : (
+              <View style={[styles.ring, { borderColor: t.colors.lineStrong }]} />
+            )}
+            <View style={styles.policyTexts}>
+              <Text variant="bodyStrong">{policy.title}</Text>
+              <Text variant="caption" muted>
+                {policy.text}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One-tap category words; the category itself stays free text. */
+export function CategoryPicks({ value, onPick }: { value: string; onPick: (category: string) => void }) {
+  const t = useTheme();
+  return (
+    <View style={[styles.wrap, { gap: t.space[2] }]}>
+      {CATEGORIES.map((name) => {
+        const current = name === value;
+        return (
+          <Pressable
+            key={name}
+            accessibilityRole="button"
+            accessibilityLabel={`Category: ${name}`}
+            accessibilityState={{ selected: current }}
+            onPress={() => onPick(name)}
+            hitSlop={6}
+            style={[
+              styles.pill,
+              {
+                paddingHorizontal: t.space[3],
+                borderRadius: t.radius.pill,
+                borderColor: current ? t.colors.primary : t.colors.line,
+                backgroundColor: current ? t.colors.primarySoft : t.colors.surface,
+              },
+            ]}
+          >
+            <Text variant="label" color={current ? t.colors.primary : t.colors.ink} style={styles.pillText}>
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row" },
+  tile: { flex: 1, borderWidth: 2, padding: 1 },
+  policy: { flexDirection: "row", alignItems: "flex-start", borderWidth: 1.5 },
+  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2 },
+  policyTexts: { flex: 1, minWidth: 0, gap: 2 },
+  wrap: { flexDirection: "row", flexWrap: "wrap" },
+  pill: { minHeight: 32, justifyContent: "center", borderWidth: 1 },
+  pillText: { fontSize: 13 },
+});

@@ -1,0 +1,197 @@
+// The event form's state and its save: create or PATCH of the changed keys, then the cover photo, then the cache.
+import { useQueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useState } from "react";
+
+import { api } from "../../../core/api";
+import { errorMessage, isApiError, type ApiError } from "../../../core/errors";
+import type { FormErrors } from "../../../core/form-rules";
+import { hostBack } from "../../../core/navigation";
+import { pickImage, type FileUpload, type PickResult } from "../../../core/pickers";
+import { queryKeys } from "../../../core/query-keys";
+import type { OrganizerEvent } from "../../../core/records";
+import { showAlert } from "../../../core/alert";
+import {
+  changedInput,
+  emptyEventForm,
+  EVENT_ERROR_FIELDS,
+  fieldList,
+  formFromEvent,
+  inputFromForm,
+  lockedFormFields,
+  validateEventForm,
+  type EventFormKey,
+  type EventFormState,
+  type EventMessageKey,
+} from "../event-form-model/event-form-model";
+import { hostEventPath } from "../events/paths";
+
+export const CHECK_FIELDS = "Check the highlighted fields and try again.";
+export const PHOTO_OPEN_FAILED = "Could not open that photo.";
+export const PHOTO_NOT_SAVED = "Your changes are saved, but the cover photo did not upload. Try another photo.";
+
+const without = (errors: FormErrors, key: string): FormErrors => {
+  const { [key]: _dropped, ...rest } = errors;
+  return rest;
+};
+
+/** The server's field messages on the form's keys, the first message of a key winning. */
+function fieldMessages(error: ApiError): FormErrors {
+  const messages: FormErrors = {};
+  for (const [name, texts] of Object.entries(error.fields)) {
+    const key = Object.prototype.hasOwnProperty.call(EVENT_ERROR_FIELDS, name) ? EVENT_ERROR_FIELDS[name] : undefined;
+    const first = texts[0];
+    if (key === undefined || first === undefined || key in messages) continue;
+    messages[key] = first;
+  }
+  return messages;
+}
+
+async function pickCoverPhoto(): Promise<PickResult> {
+  try {
+    return await pickImage({ name: "cover" });
+  } catch {
+    return { error: PHOTO_OPEN_FAILED };
+  }
+}
+
+export function useEventForm(event: OrganizerEvent | undefined) {
+  const cache = useQueryClient();
+  // Filled once: a refreshed record brings new locks and permissions, never new values.
+  const [form, setForm] = useState<EventFormState>(() => (event ? formFromEvent(event) : emptyEventForm()));
+  const [photo, setPhoto] = useState<FileUpload | null>(null);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const isNew = event === undefined;
+  const locked = lockedFormFields(event?.locked_fields ?? []);
+  const disabled = event !== undefined && !event.can_edit;
+  const shownPhoto = photo?.uri ?? event?.cover_image ?? null;
+
+  const set = <K extends EventFormKey>(key: K, value: EventFormState[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const pickCover = async () => {
+    const picked = await pickCoverPhoto();
+    if (!picked) return;
+    if ("error" in picked) {
+      setErrors((current) => ({ ...current, cover_image: picked.error }));
+      return;
+    }
+    setErrors((current) => without(current, "cover_image"));
+    setPhoto(picked.file);
+  };
+
+  const removePhoto = () => setPhoto(null);
+
+  const store = (record: OrganizerEvent) => {
+    cache.setQueryData(queryKeys.organizerEvent(record.id), record);
+    void cache.invalidateQueries({ queryKey: queryKeys.organizer });
+  };
+
+  // Locked fields go back to what the server holds, so the next save does not send them again.
+  const takeLockedValues = async (stored: OrganizerEvent, refused: readonly string[]) => {
+    const key = queryKeys.organizerEvent(stored.id);
+    await cache.invalidateQueries({ queryKey: key });
+    const fresh = cache.getQueryData<OrganizerEvent>(key) ?? stored;
+    const server = formFromEvent(fresh);
+    const keys = lockedFormFields([...fresh.locked_fields, ...refused]);
+    setForm((current) => {
+      const next = { ...current };
+      for (const k of keys) if (k !== "cover_image") (next as Record<EventMessageKey, string>)[k] = server[k];
+      return next;
+    });
+  };
+
+  const fail = async (error: unknown) => {
+    if (isApiError(error, "event_locked")) {
+      setErrorLine(
+        error.list.length > 0
+          ? `People have booked, so the ${fieldList(error.list)} can no longer change.`
+          : error.userMessage,
+      );
+      if (event) await takeLockedValues(event, error.list);
+      return;
+    }
+    if (!isApiError(error)) {
+      setErrorLine(errorMessage(error));
+      return;
+    }
+    const messages = fieldMessages(error);
+    setErrors(messages);
+    setErrorLine(Object.keys(messages).length > 0 ? CHECK_FIELDS : error.userMessage);
+  };
+
+  const photoFailed = (record: OrganizerEvent, error: unknown) => {
+    const message = isApiError(error) ? (error.field("cover_image") ?? error.userMessage) : errorMessage(error);
+    store(record);
+    if (isNew) {
+      showAlert("Saved, but the photo did not upload", `${message} Edit the event to try another photo.`);
+      router.replace(hostEventPath(record.id));
+      return;
+    }
+    // The photo stays picked, so saving again with no other change uploads only the photo.
+    setErrors({ cover_image: message });
+    setErrorLine(PHOTO_NOT_SAVED);
+  };
+
+  const save = async () => {
+    setErrorLine(null);
+    const found = validateEventForm(form, { isNew, now: Date.now() });
+    for (const key of locked) delete found[key];
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      setErrorLine(CHECK_FIELDS);
+      return;
+    }
+
+    // The save works on the values and photo of this press; what changes meanwhile is not part of it.
+    const picked = photo;
+    setSaving(true);
+    try {
+      const body = inputFromForm(form);
+      let record: OrganizerEvent;
+      if (!event) {
+        record = await api.organizer.events.create(body);
+      } else {
+        const changes = changedInput(body, event);
+        record = Object.keys(changes).length > 0 ? await api.organizer.events.update(event.id, changes) : event;
+      }
+      if (picked) {
+        try {
+          record = await api.organizer.events.uploadCover(record.id, picked);
+        } catch (error) {
+          photoFailed(record, error);
+          return;
+        }
+        setPhoto((current) => (current === picked ? null : current));
+      }
+      store(record);
+      if (isNew) router.replace(hostEventPath(record.id));
+      else hostBack(hostEventPath(record.id));
+    } catch (error) {
+      await fail(error);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return {
+    form,
+    set,
+    photo,
+    shownPhoto,
+    errors,
+    errorLine,
+    saving,
+    isNew,
+    locked,
+    disabled,
+    pickCover,
+    removePhoto,
+    save,
+  };
+}
+
+export type EventFormModel = ReturnType<typeof useEventForm>;

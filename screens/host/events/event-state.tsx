@@ -1,0 +1,35 @@
+// How a host sees the state of one of their events, the badge that shows it, and the one-line sales summary.
+import { useState } from "react";
+
+import { aedFromFils } from "../../../core/format";
+import type { OrganizerEvent } from "../../../core/records";
+import { StatusBadge, type BadgeTone } from "../../../ui";
+
+export type EventStateInfo = { label: string; tone: BadgeTone };
+
+type StateFields = Pick<OrganizerEvent, "starts_at" | "ends_at" | "status" | "is_full">;
+
+/** The first rule that holds: ended, draft, happening now, full, published. */
+export function eventState(event: StateFields, now: number = Date.now()): EventStateInfo {
+  if (Date.parse(event.ends_at) <= now) return { label: "Ended", tone: "info" };
+  if (event.status === "draft") return { label: "Draft", tone: "warning" };
+  if (Date.parse(event.starts_at) <= now) return { label: "Happening now", tone: "success" };
+  if (event.is_full) return { label: "Full", tone: "success" };
+  return { label: "Published", tone: "success" };
+}
+
+/** "3 of 15 booked · AED 450" */
+export function salesLine(event: Pick<OrganizerEvent, "paid_count" | "capacity" | "gross_fils">): string {
+  return `${event.paid_count} of ${event.capacity} booked · ${aedFromFils(event.gross_fils)}`;
+}
+
+/** Judged by the clock when a record first shows and when a newly read one replaces it; no timer renews it. */
+export function EventStateBadge({ event }: { event: StateFields }) {
+  const [judged, setJudged] = useState(() => ({ event, info: eventState(event) }));
+  let info = judged.info;
+  if (judged.event !== event) {
+    info = eventState(event);
+    setJudged({ event, info });
+  }
+  return <StatusBadge tone={info.tone}>{info.label}</StatusBadge>;
+}
