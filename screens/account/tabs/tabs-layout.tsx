@@ -1,4 +1,5 @@
-import { Redirect, Tabs } from "expo-router";
+import { Redirect } from "expo-router";
+import { Tabs } from "expo-router/js-tabs";
 
 import { useAuth } from "../../../core/auth";
 import { TabBar } from "../../../ui/components/tab-bar";
