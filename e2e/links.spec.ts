@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
 
 test("an event share link opens the event's path", async ({ page }) => {
-  await page.goto("/e/sunrise-run?ref=share");
-  await expect(page).toHaveURL(/\/events\/sunrise-run$/);
+  await page.goto("/e/marina-10k-social-run?ref=share");
+  await expect(page).toHaveURL(/\/events\/marina-10k-social-run$/);
 });
 
 test("an unknown path shows the not-found screen, whose button plays the splash again", async ({ page }) => {
