@@ -37,7 +37,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.mjs dist-demo ${port}`,
+    command: `node scripts/serve.mjs ${process.env.PELORA_E2E_DIST ?? "dist-demo"} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: "ignore",
