@@ -1,0 +1,3 @@
+import { Profile } from "../../screens/account/profile/profile";
+
+export default Profile;

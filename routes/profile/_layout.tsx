@@ -1,0 +1,3 @@
+import { ProfileLayout } from "../../screens/account/profile-layout/profile-layout";
+
+export default ProfileLayout;

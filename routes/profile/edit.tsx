@@ -1,0 +1,3 @@
+import { EditProfile } from "../../screens/account/edit-profile/edit-profile";
+
+export default EditProfile;

@@ -1,0 +1,58 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { mockServer } from "../../../core/api";
+import { config } from "../../../core/config";
+import { renderWithProviders } from "../../../jest/render";
+import { MockControls } from "./mock-controls";
+
+// A demo build: the switches record of a demo backend, and the setting that says it answers.
+jest.mock("../../../core/config", () => ({ config: { mock: true } }));
+jest.mock("../../../core/api", () => ({
+  mockServer: { controls: { payFail: false, latencyMs: 0, organizerReviewMs: 8000, organizerReview: "approve" } },
+}));
+
+const controls = mockServer!.controls;
+const setting = config as { mock: boolean };
+
+beforeEach(() => {
+  setting.mock = true;
+  Object.assign(controls, { payFail: false, organizerReview: "approve" });
+});
+
+const payFails = () => screen.getByRole("switch", { name: "Demo: payment fails" });
+const reviewRejects = () => screen.getByRole("switch", { name: "Demo: host review rejects" });
+
+describe("MockControls", () => {
+  it("draws nothing at all outside demo mode", async () => {
+    setting.mock = false;
+    await renderWithProviders(<MockControls />);
+    expect(screen.queryByRole("switch")).toBeNull();
+    expect(screen.queryByText(/Demo:/)).toBeNull();
+  });
+
+  it.each([
+    [{ payFail: false, organizerReview: "approve" }, false, false],
+    [{ payFail: true, organizerReview: "reject" }, true, true],
+  ] as const)("starts from the switches as they stand: %j", async (state, payOn, rejectOn) => {
+    Object.assign(controls, state);
+    await renderWithProviders(<MockControls />);
+    expect(payFails()).toHaveProp("value", payOn);
+    expect(reviewRejects()).toHaveProp("value", rejectOn);
+  });
+
+  it("writes each change through at once, and back again", async () => {
+    await renderWithProviders(<MockControls />);
+    await fireEvent(payFails(), "valueChange", true);
+    expect(controls.payFail).toBe(true);
+    expect(payFails()).toHaveProp("value", true);
+
+    await fireEvent(reviewRejects(), "valueChange", true);
+    expect(controls.organizerReview).toBe("reject");
+    await fireEvent(reviewRejects(), "valueChange", false);
+    expect(controls.organizerReview).toBe("approve");
+    await fireEvent(payFails(), "valueChange", false);
+    expect(controls.payFail).toBe(false);
+    // Only the two demo switches are the panel's to write.
+    expect(controls.latencyMs).toBe(0);
+  });
+});

@@ -1,0 +1,182 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { api, errorMessage, isApiError } from "../../../core/api";
+import type { FormErrors } from "../../../core/form-rules";
+import { applyServerErrors, messages, phoneOk } from "../../../core/form-rules";
+import { uaePhone } from "../../../core/format";
+import { goBack } from "../../../core/navigation";
+import { pickImage } from "../../../core/pickers";
+import { useMe } from "../../../core/queries";
+import { queryKeys } from "../../../core/query-keys";
+import type { CurrentUser } from "../../../core/records";
+import { Body, Button, ErrorLine, Footer, Heading, Screen, TextField, TopBar, UploadField } from "../../../ui";
+import { PhoneField } from "../../../ui/components/phone-field";
+
+export type DetailsValues = { name: string; phone: string };
+
+const SERVER_FIELDS = { full_name: "name", phone: "phone" };
+const PICK_FAILED = "Could not open that photo.";
+
+/** The national part of a stored number as the mobile field shows it: "+971501234567" opens as "50 123 4567". */
+export function nationalPhone(phone: string | null | undefined): string {
+  if (!phone) return "";
+  const nine = /^\+971(\d{2})(\d{3})(\d{4})$/.exec(phone);
+  if (nine) return `${nine[1]} ${nine[2]} ${nine[3]}`;
+  return phone.startsWith("+971") ? phone.slice(4) : phone;
+}
+
+/** The messages of the local check, by field; empty when the details may be sent. */
+export function checkDetails({ name, phone }: DetailsValues): FormErrors {
+  const errors: FormErrors = {};
+  if (name.trim() === "") errors.name = messages.fullName;
+  if (phone.trim() !== "" && !phoneOk(phone)) errors.phone = messages.phoneSignUp;
+  return errors;
+}
+
+/** The change to send: an emptied mobile field sends no phone, so a stored number is never removed here. */
+export function detailsChange({ name, phone }: DetailsValues): { full_name: string; phone?: string } {
+  const change: { full_name: string; phone?: string } = { full_name: name.trim() };
+  if (phone.trim() !== "") change.phone = uaePhone(phone);
+  return change;
+}
+
+export function EditProfile() {
+  const cache = useQueryClient();
+  const { data: me } = useMe();
+  // The form is filled once, from the record that the screen that led here had loaded.
+  const [values, setValues] = useState<DetailsValues>(() => {
+    const start = cache.getQueryData<CurrentUser>(queryKeys.me);
+    return { name: start?.full_name ?? "", phone: nationalPhone(start?.phone) };
+  });
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [photoBusy, setPhotoBusy] = useState(false);
+  const [photoMessage, setPhotoMessage] = useState<string | null>(null);
+  const savingNow = useRef(false);
+  const photoNow = useRef(false);
+
+  const avatar = me?.avatar ?? null;
+
+  const sendPhoto = async (change: () => Promise<CurrentUser>) => {
+    photoNow.current = true;
+    setPhotoBusy(true);
+    try {
+      cache.setQueryData(queryKeys.me, await change());
+      setPhotoMessage(null);
+    } catch (error) {
+      setPhotoMessage(isApiError(error) ? (error.field("avatar") ?? error.userMessage) : errorMessage(error));
+    } finally {
+      photoNow.current = false;
+      setPhotoBusy(false);
+    }
+  };
+
+  const pickPhoto = async () => {
+    if (photoNow.current) return;
+    let picked: Awaited<ReturnType<typeof pickImage>>;
+    try {
+      picked = await pickImage({ name: "avatar", square: true });
+    } catch {
+      setPhotoMessage(PICK_FAILED);
+      return;
+    }
+    if (picked === null) return;
+    if ("error" in picked) {
+      setPhotoMessage(picked.error);
+      return;
+    }
+    const { file } = picked;
+    await sendPhoto(() => api.me.uploadAvatar(file));
+  };
+
+  const removePhoto = async () => {
+    if (photoNow.current) return;
+    await sendPhoto(() => api.me.removeAvatar());
+  };
+
+  const submit = async () => {
+    if (savingNow.current) return;
+    const local = checkDetails(values);
+    setErrors(local);
+    setErrorLine(null);
+    if (Object.keys(local).length > 0) return;
+
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      cache.setQueryData(queryKeys.me, await api.me.update(detailsChange(values)));
+      goBack();
+    } catch (error) {
+      setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const save = () => void submit();
+
+  return (
+    <Screen>
+      <TopBar onBack={goBack} title="Your details" />
+      <Body>
+        <Heading title="Your details" sub="Organizers see this name on the list." />
+        <View style={styles.photo}>
+          <UploadField
+            label="Profile photo"
+            icon="camera"
+            uploadedName={avatar ? "Profile photo" : null}
+            previewUri={avatar ?? undefined}
+            hint="Optional. Without one we use your Gravatar, if your email has one."
+            pickLabel="Add a photo"
+            busy={photoBusy}
+            error={photoMessage ?? undefined}
+            onPick={() => void pickPhoto()}
+          />
+          {avatar ? (
+            <Button
+              variant="ghost"
+              size="sm"
+              iconLeft="trash-2"
+              disabled={photoBusy}
+              onPress={() => void removePhoto()}
+              style={styles.remove}
+            >
+              Remove photo
+            </Button>
+          ) : null}
+        </View>
+        <TextField
+          label="Full name"
+          value={values.name}
+          onChangeText={(name) => setValues((v) => ({ ...v, name }))}
+          error={errors.name}
+          placeholder="As on your ID"
+          autoComplete="name"
+          textContentType="name"
+          autoCapitalize="words"
+        />
+        <PhoneField
+          value={values.phone}
+          onChange={(phone) => setValues((v) => ({ ...v, phone }))}
+          error={errors.phone}
+          onSubmit={save}
+        />
+        {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
+      </Body>
+      <Footer>
+        <Button size="lg" block loading={saving} onPress={save}>
+          Save
+        </Button>
+      </Footer>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { gap: 8 },
+  remove: { alignSelf: "flex-start" },
+});
