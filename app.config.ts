@@ -19,7 +19,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: "metro",
   },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    // On the web each screen's code loads when it is first opened, so the first paint waits only for the shell.
+    ["expo-router", { root: "./routes", asyncRoutes: { web: true, default: "development" } }],
     "expo-secure-store",
     "expo-font",
     ["expo-splash-screen", { backgroundColor: "#0B1F3A" }],
