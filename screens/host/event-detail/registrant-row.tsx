@@ -26,7 +26,8 @@ export function MarkButton({ label, icon, on, tone, soft, onPress, disabled }: M
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on, disabled: !!disabled }}
+      aria-selected={on}
+      aria-disabled={!!disabled}
       accessibilityHint={on ? "Tap again to clear" : undefined}
       disabled={disabled}
       onPress={onPress}
@@ -136,7 +137,7 @@ export function RegistrantRow({ r, first, eventId, eventTitle, canMark }: Regist
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Clear attendance for ${r.full_name}`}
-              accessibilityState={{ disabled: saving }}
+              aria-disabled={saving}
               disabled={saving}
               hitSlop={8}
               onPress={() => void mark(nextMark("clear", r.attended))}

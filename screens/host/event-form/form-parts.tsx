@@ -54,7 +54,8 @@ export function TilePicker({ value, cover, onChange, disabled }: TilePickerProps
               key={tile}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: selected, disabled: !!disabled }}
+              aria-checked={selected}
+              aria-disabled={!!disabled}
               disabled={disabled}
               onPress={() => onChange(tile)}
               style={[
@@ -89,7 +90,8 @@ export function PolicyPicker({ policies, value, onChange, disabled }: PolicyPick
             key={policy.key}
             accessibilityRole="radio"
             accessibilityLabel={`${policy.title}. ${policy.text}`}
-            accessibilityState={{ checked: selected, disabled: !!disabled }}
+            aria-checked={selected}
+            aria-disabled={!!disabled}
             disabled={disabled}
             onPress={() => onChange(policy.key)}
             style={[
@@ -134,7 +136,6 @@ export function CategoryPicks({ value, onPick }: { value: string; onPick: (categ
             key={name}
             accessibilityRole="button"
             accessibilityLabel={`Category: ${name}`}
-            accessibilityState={{ selected: current }}
             onPress={() => onPick(name)}
             hitSlop={6}
             style={[

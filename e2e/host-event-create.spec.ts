@@ -1,0 +1,108 @@
+// A host creates a draft with a cover photo, publishes it and finds it on the public event page; a fresh draft
+// can be deleted.
+import { expect, test, type Page } from "@playwright/test";
+
+import { choose, createDraft, signInAsHost } from "./host-helpers";
+
+// The browser's own zone is not Dubai's: the times shown and sent must still be Dubai wall time.
+test.use({ timezoneId: "America/New_York" });
+
+// A 1×1 PNG, enough for the picker and the upload check.
+const PIXEL = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function startNewEvent(page: Page, title: string) {
+  await page.getByRole("button", { name: "New", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "New event" })).toBeVisible();
+  await expect(page.getByText("Nobody sees it until you publish.", { exact: false })).toBeVisible();
+  await page.getByLabel("Title").fill(title);
+  await page.getByLabel("Price (AED)").fill("80");
+  await page.getByLabel("Spots").fill("12");
+}
+
+test("a draft with a cover photo is published and shows on the public event page", async ({ page }) => {
+  await signInAsHost(page);
+  await startNewEvent(page, "Creek kayak at dawn");
+
+  await page.getByRole("button", { name: "Category: Running" }).click();
+  await expect(page.getByRole("textbox", { name: "Category" })).toHaveValue("Running");
+  await page.getByLabel("Area").fill("Dubai Creek");
+  await page.getByLabel("Starts").fill("07:30");
+  await page.getByLabel("Ends").fill("09:00");
+  await page.getByLabel("Description").fill("A calm paddle along the creek as the city wakes up.");
+  await page.getByRole("textbox", { name: "Meeting point" }).fill("Al Jaddaf waterfront, pier 3");
+
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Use a photo instead" }).click();
+  await (await chooser).setFiles({ name: "kayak.png", mimeType: "image/png", buffer: PIXEL });
+  // A photo in place of the colour art: the colour chips give way and the photo can be dropped again.
+  await expect(page.getByRole("button", { name: "Change photo" })).toBeVisible();
+  await expect(page.getByRole("radiogroup", { name: "Colour" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Remove" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Save draft" }).click();
+
+  // The form gives way to the new event's own screen.
+  await expect(page.getByRole("heading", { name: "Creek kayak at dawn" })).toBeVisible();
+  await expect(page).toHaveURL(/\/host\/events\/[^/]+$/);
+  await expect(page.getByText("Draft", { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText("This is a draft")).toBeVisible();
+  await expect(page.getByText(/· 7:30 AM · 1 h 30$/)).toBeVisible();
+  await expect(page.getByText("People who book show up here once you publish.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "See the public page" })).toHaveCount(0);
+  // The cover is the uploaded photo, not the colour art.
+  await expect(page.locator('img[src^="blob:"]').filter({ visible: true }).first()).toBeVisible();
+
+  await page.getByRole("button", { name: "Publish", exact: true }).click();
+  const dialog = page.getByRole("alertdialog");
+  await expect(dialog.getByRole("button").first()).toHaveText("Cancel");
+  await choose(page, "Publish this event?", "Publish");
+
+  await expect(page.getByText("Published", { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText("No bookings yet. Share the link to get the word out.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Unpublish" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Delete draft" })).toHaveCount(0);
+
+  await page.getByRole("button", { name: "See the public page" }).click();
+  await expect(page).toHaveURL(/\/events\/creek-kayak-at-dawn/);
+  await expect(page.getByRole("heading", { name: "Creek kayak at dawn" })).toBeVisible();
+  await expect(page.getByText("Al Jaddaf waterfront, pier 3").filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText(/7:30 AM/).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.locator('img[src^="blob:"]').filter({ visible: true }).first()).toBeVisible();
+});
+
+test("a fresh draft is deleted after the host confirms", async ({ page }) => {
+  await signInAsHost(page);
+  await createDraft(page, "Padel taster");
+
+  // Cancel leaves the draft alone.
+  await page.getByRole("button", { name: "Delete draft" }).click();
+  await choose(page, "Delete this draft?", "Cancel");
+  await expect(page.getByRole("heading", { name: "Padel taster" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Delete draft" }).click();
+  await choose(page, "Delete this draft?", "Delete");
+
+  await expect(page.getByRole("heading", { name: "Your events" })).toBeVisible();
+  await page.getByRole("tab", { name: "Drafts" }).click();
+  await expect(page.getByText("No drafts")).toBeVisible();
+  await expect(page.getByText("Padel taster")).toHaveCount(0);
+});
+
+test("the form checks locally first and sends nothing while a message remains", async ({ page }) => {
+  await signInAsHost(page);
+  await page.getByRole("button", { name: "New", exact: true }).click();
+  await page.getByLabel("Price (AED)").fill("1.5x");
+  // Only the digits of what was typed stay.
+  await expect(page.getByLabel("Price (AED)")).toHaveValue("15");
+  await page.getByLabel("Quick facts").fill("a, b, c, d, e, f, g");
+  await page.getByRole("button", { name: "Save draft" }).click();
+
+  await expect(page.getByText("Give your event a title.")).toBeVisible();
+  await expect(page.getByText("Allow at least 1 spot.")).toBeVisible();
+  await expect(page.getByText("Add up to 6 facts.")).toBeVisible();
+  await expect(page.getByText("Check the highlighted fields and try again.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "New event" })).toBeVisible();
+});
