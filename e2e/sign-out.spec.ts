@@ -3,6 +3,8 @@ import { expect, test } from "@playwright/test";
 import { DEMO_PASSWORD, demoUser } from "../demo/data";
 
 test("signing out from the profile tab closes every screen and shows the landing", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/sign-in");
   await page.getByLabel("Email").fill(demoUser.email ?? "");
   await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
@@ -16,4 +18,6 @@ test("signing out from the profile tab closes every screen and shows the landing
   await expect(page.getByRole("button", { name: "I already have an account" })).toBeVisible();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   await expect(page.getByRole("tab")).toHaveCount(0);
+  // Sign-out never fails from the user's view, and nothing of it fails behind the landing either.
+  expect(errors).toEqual([]);
 });
