@@ -62,10 +62,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const navigate = useCallback(
     (action: () => void) => {
       const waiting = pending.current;
+      // The callback may run at once, inside the call, before `stop` holds its value.
       let ran = false;
-      const stop = whenNavigatorReady(navigatorRef, () => {
+      let stop: (() => void) | undefined;
+      stop = whenNavigatorReady(navigatorRef, () => {
         ran = true;
-        waiting.delete(stop);
+        if (stop) waiting.delete(stop);
         action();
       });
       if (!ran) waiting.add(stop);
