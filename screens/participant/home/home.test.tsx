@@ -202,6 +202,19 @@ describe("the body", () => {
     expect(router.push).toHaveBeenCalledWith("/bookings/PO-AB23");
   });
 
+  it("drops the next-booking card when a later read of the bookings fails", async () => {
+    mockApi.bookings.mockResolvedValue([booking({ status: "paid" })]);
+    const { client } = await showHome();
+    expect(await screen.findByRole("button", { name: /^Your next event/ })).toBeTruthy();
+
+    mockApi.bookings.mockRejectedValue(new ApiError(0, "network", null));
+    await act(async () => {
+      await client.refetchQueries({ queryKey: queryKeys.bookings("upcoming") });
+    });
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Your next event/ })).toBeNull());
+    expect(screen.getByRole("header", { name: "Coming up" })).toBeTruthy();
+  });
+
   it.each([
     ["with stories", true],
     ["without stories", false],

@@ -69,14 +69,16 @@ export function Home({ welcome }: HomeProps) {
     scroller.current?.scrollTo({ y: bodyY.current + listsY.current + weekendY.current, animated: true });
   }, []);
 
-  const firstName = me.data?.first_name ?? "";
-  const storyList = stories.data ?? [];
+  // A side read that failed is left out, even with an older copy cached; it never blocks the body.
+  const user = me.isError ? undefined : me.data;
+  const firstName = user?.first_name ?? "";
+  const storyList = (stories.isError ? undefined : stories.data) ?? [];
   const firstStory = storyList[0];
   const events = all.data ?? [];
   const weekendEvents = weekend.data ?? [];
   const state = bodyState(all, weekend);
   const starter = starterEvent(events);
-  const next = upcoming.data?.[0];
+  const next = upcoming.isError ? undefined : upcoming.data?.[0];
   const bannerWidth = width - 56;
 
   let body: ReactNode;
@@ -202,7 +204,7 @@ export function Home({ welcome }: HomeProps) {
           style={{ padding: t.space[4], gap: t.space[6] }}
         >
           <View style={[styles.header, { gap: t.space[3] }]}>
-            <UserAvatar user={me.data} />
+            <UserAvatar user={user} />
             <View style={styles.names}>
               <Text variant="caption" muted>
                 {hello}

@@ -1,0 +1,49 @@
+import { expect, test } from "@playwright/test";
+
+import { bookFromHome, signInToHome } from "./participant";
+
+test("home after sign-in shows stories, highlights, this weekend and every upcoming event", async ({ page }) => {
+  await signInToHome(page);
+  // Google sign-in counts as just signed up.
+  await expect(page.getByRole("heading", { name: "Welcome, Nora" })).toBeVisible();
+
+  const rail = page.getByLabel("Stories");
+  await expect(rail.getByRole("button", { name: "Open story from Pelora" })).toBeVisible();
+  await expect(rail.getByRole("button")).toHaveCount(5);
+
+  await expect(
+    page.getByRole("button", { name: "Own your next move. 4 events this weekend. Pick one and show up.. See this weekend" }),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Move together\. Live better\./ })).toBeAttached();
+  await expect(page.getByText("4 events", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Beach bootcamp at Kite Beach, .* AED 100\. 3 spots left$/ })).toBeVisible();
+  // "Coming up" lists the full yoga class and next week's ride too.
+  await expect(page.getByRole("button", { name: /^Al Qudra dawn ride\./ })).toBeAttached();
+  await expect(page.getByRole("button", { name: /^Your next event/ })).toHaveCount(0);
+});
+
+test("See this weekend brings the section to the top, and the first-timer banner opens the all-levels event", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.getByRole("button", { name: /^Own your next move\./ }).click();
+  await expect(page.getByRole("heading", { name: "This weekend" })).toBeInViewport();
+  await expect(page.getByRole("heading", { name: /^Welcome/ })).not.toBeInViewport();
+
+  await page.getByRole("button", { name: /^First time\? Start easy\. Friday's beach bootcamp at Kite Beach/ }).click();
+  await expect(page).toHaveURL(/\/events\/beach-bootcamp-kite-beach$/);
+});
+
+test("a booked event counts down on the next-booking card, which opens its ticket", async ({ page }) => {
+  await signInToHome(page);
+  await bookFromHome(page, "Marina 10K social run");
+
+  const next = page.getByRole("button", { name: /^Your next event: Marina 10K social run, \w{3} \d+ \w{3} at 6:00 AM$/ });
+  await expect(next).toBeVisible();
+  await expect(next.getByLabel(/^Starts in \d+ days, \d+ hours and \d+ minutes$/)).toBeVisible();
+  await expect(next.getByText("YOUR NEXT EVENT")).toBeVisible();
+
+  await next.click();
+  await expect(page).toHaveURL(/\/bookings\/PO-[A-Z0-9]{4}$/);
+  await expect(page.getByText("RUNNING · CONFIRMED")).toBeVisible();
+});
