@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react-native";
 
 import { organizerEvent } from "../../../jest/host-event-fixtures";
+import { clearedQueryClient } from "../../../jest/query-cleanup";
 import { renderWithProviders } from "../../../jest/render";
 import { eventState, EventStateBadge, salesLine } from "./event-state";
 
@@ -37,7 +38,7 @@ describe("EventStateBadge", () => {
     const ahead = new Date(Date.now() + 48 * HOUR).toISOString();
     const later = new Date(Date.now() + 50 * HOUR).toISOString();
     const draft = organizerEvent({ status: "draft", starts_at: ahead, ends_at: later });
-    const { rerender } = await renderWithProviders(<EventStateBadge event={draft} />);
+    const { rerender } = await renderWithProviders(<EventStateBadge event={draft} />, clearedQueryClient());
     expect(screen.getByText("Draft")).toBeOnTheScreen();
 
     await rerender(<EventStateBadge event={{ ...draft, status: "published" }} />);

@@ -7,7 +7,8 @@ import { queryKeys } from "../../../core/query-keys";
 import type { OrganizerAccount } from "../../../core/records";
 import { hostAccount } from "../../../jest/host-fixtures";
 import { organizerEvent } from "../../../jest/host-event-fixtures";
-import { renderWithProviders, testQueryClient } from "../../../jest/render";
+import { clearedQueryClient } from "../../../jest/query-cleanup";
+import { renderWithProviders } from "../../../jest/render";
 import { HostEvents } from "./host-events";
 
 const mockJoin = jest.fn(async () => undefined);
@@ -28,7 +29,7 @@ const suspended = hostAccount({ status: "suspended", can_manage_events: false, r
 beforeEach(() => jest.clearAllMocks());
 
 async function open(account: OrganizerAccount | null) {
-  const client = testQueryClient();
+  const client = clearedQueryClient();
   if (account) client.setQueryData(queryKeys.organizer, account);
   else jest.mocked(api.organizer.get).mockReturnValue(new Promise(() => undefined));
   await renderWithProviders(<HostEvents />, client);
