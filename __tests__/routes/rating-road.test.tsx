@@ -1,0 +1,98 @@
+import { Stack } from "expo-router";
+import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+
+import { api } from "../../core/api";
+import type { Booking } from "../../core/records";
+import { booking } from "../../jest/booking-fixtures";
+import { clearedQueryClient } from "../../jest/query-cleanup";
+import { Providers } from "../../jest/render";
+import { StandIn } from "../../jest/router";
+import TabsLayoutRoute from "../../routes/(tabs)/_layout";
+import BookingsRoute from "../../routes/(tabs)/bookings";
+import BookingLayoutRoute from "../../routes/bookings/[reference]/_layout";
+import TicketRoute from "../../routes/bookings/[reference]/index";
+import RateRoute from "../../routes/bookings/[reference]/rate";
+import ThanksRoute from "../../routes/bookings/[reference]/thanks";
+
+jest.mock("../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));
+jest.mock("../../core/api", () => ({
+  ...jest.requireActual("../../core/errors"),
+  api: { bookings: { list: jest.fn(), get: jest.fn(), feedback: jest.fn() }, me: { get: jest.fn() } },
+  mockServer: null,
+}));
+
+const rateable = booking({ reference: "PO-7Q2K", status: "paid", can_rate: true });
+const rated: Booking = { ...rateable, can_rate: false, feedback: { rating: 4, comment: "", created_at: "x" } };
+
+async function renderRoad(initialUrl: string) {
+  const client = clearedQueryClient();
+  function RootLayout() {
+    return (
+      <Providers client={client}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </Providers>
+    );
+  }
+  const result = renderRouter(
+    {
+      _layout: RootLayout,
+      "(tabs)/_layout": TabsLayoutRoute,
+      "(tabs)/home": StandIn,
+      "(tabs)/bookings": BookingsRoute,
+      "(tabs)/profile": StandIn,
+      "bookings/[reference]/_layout": BookingLayoutRoute,
+      "bookings/[reference]/index": TicketRoute,
+      "bookings/[reference]/rate": RateRoute,
+      "bookings/[reference]/thanks": ThanksRoute,
+    },
+    { initialUrl },
+  );
+  await result;
+  return { pathname: () => result.getPathname(), state: () => result.getRouterState() };
+}
+
+/** Every route name open anywhere in the navigation tree. */
+function openRoutes(state: unknown): string[] {
+  const node = state as { routes?: { name: string; state?: unknown }[] } | undefined;
+  return (node?.routes ?? []).flatMap((route) => [route.name, ...openRoutes(route.state)]);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  let sent = false;
+  jest.mocked(api.bookings.list).mockImplementation(async (status) => (status === "past" ? [sent ? rated : rateable] : []));
+  jest.mocked(api.bookings.get).mockImplementation(async () => (sent ? rated : rateable));
+  jest.mocked(api.bookings.feedback).mockImplementation(async () => {
+    sent = true;
+    return rated.feedback!;
+  });
+});
+
+describe("the rating road", () => {
+  it("rates a past booking from the bookings tab and comes back to it with no booking screen left open", async () => {
+    const app = await renderRoad("/bookings");
+    await fireEvent.press(screen.getByRole("tab", { name: "Past" }));
+    await fireEvent.press(await screen.findByRole("button", { name: "Rate this event" }));
+    expect(app.pathname()).toBe("/bookings/PO-7Q2K/rate");
+
+    await fireEvent.press(await screen.findByRole("radio", { name: "4 stars, Great" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Send rating" }));
+    expect(await screen.findByRole("header", { name: "Thanks for rating" })).toBeTruthy();
+    expect(app.pathname()).toBe("/bookings/PO-7Q2K/thanks");
+    // The form was replaced: it is not under the thank-you screen.
+    expect(openRoutes(app.state())).toContain("bookings/[reference]");
+    expect(openRoutes(app.state())).not.toContain("rate");
+
+    await fireEvent.press(screen.getByRole("button", { name: "Back to bookings" }));
+    await waitFor(() => expect(app.pathname()).toBe("/bookings"));
+    expect(openRoutes(app.state())).not.toContain("bookings/[reference]");
+    expect(await screen.findByText("Rated")).toBeTruthy();
+  });
+
+  it("opens the rating from the ticket of a past booking", async () => {
+    const app = await renderRoad("/bookings/PO-7Q2K");
+    await fireEvent.press(await screen.findByRole("button", { name: "Rate this event" }));
+    expect(app.pathname()).toBe("/bookings/PO-7Q2K/rate");
+    expect(await screen.findByRole("header", { name: "How was it?" })).toBeTruthy();
+  });
+});
