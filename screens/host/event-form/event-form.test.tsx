@@ -1,0 +1,350 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { router } from "expo-router";
+
+import { showAlert } from "../../../core/alert";
+import { api } from "../../../core/api";
+import { ApiError } from "../../../core/errors";
+import { pickImage } from "../../../core/pickers";
+import { queryKeys } from "../../../core/query-keys";
+import type { OrganizerEvent } from "../../../core/records";
+import { organizerEvent, POLICIES } from "../../../jest/host-event-fixtures";
+import { clearedQueryClient } from "../../../jest/query-cleanup";
+import { renderWithProviders } from "../../../jest/render";
+import { Loader } from "./event-form-screens";
+import { EventForm } from "./event-form";
+import { CHECK_FIELDS, PHOTO_NOT_SAVED, PHOTO_OPEN_FAILED } from "./use-event-form";
+
+jest.mock("expo-router", () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
+jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));
+jest.mock("../../../core/pickers", () => ({ pickImage: jest.fn() }));
+jest.mock("../../../core/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("../../../core/api", () => ({
+  ...jest.requireActual("../../../core/errors"),
+  api: {
+    policies: { list: jest.fn() },
+    organizer: { events: { get: jest.fn(), create: jest.fn(), update: jest.fn(), uploadCover: jest.fn() } },
+  },
+  mockServer: null,
+}));
+
+const events = jest.mocked(api.organizer.events);
+const pick = jest.mocked(pickImage);
+const photo = { uri: "file:///tmp/cover.jpg", name: "cover.jpg", type: "image/jpeg" };
+
+/** Booked: the server locks the price, times and policy. */
+const BOOKED_LOCKS: OrganizerEvent["locked_fields"] = ["price_aed", "starts_at", "ends_at", "policy"];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(api.policies.list).mockResolvedValue(POLICIES);
+});
+
+/** The edit screen as the route draws it: the stored event comes from the cache, and a refetch reaches the form. */
+async function openEdit(stored: OrganizerEvent): Promise<QueryClient> {
+  const client = clearedQueryClient();
+  client.setQueryData(queryKeys.organizerEvent(stored.id), stored);
+  events.get.mockResolvedValue(stored);
+  await renderWithProviders(<Loader id={stored.id} />, client);
+  return client;
+}
+
+async function openNew(): Promise<QueryClient> {
+  const client = clearedQueryClient();
+  await renderWithProviders(<EventForm />, client);
+  return client;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+
+describe("saving an edit", () => {
+  it("sends nothing when nothing changed, yet writes the record, refreshes the host's data and goes back", async () => {
+    const stored = organizerEvent();
+    const client = await openEdit(stored);
+    const invalidate = jest.spyOn(client, "invalidateQueries");
+    await press("Save changes");
+
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(events.update).not.toHaveBeenCalled();
+    expect(client.getQueryData(queryKeys.organizerEvent(stored.id))).toBe(stored);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ["organizer"] });
+  });
+
+  it("sends only the keys that changed", async () => {
+    const stored = organizerEvent();
+    events.update.mockResolvedValue({ ...stored, title: "Corniche sunrise run" });
+    await openEdit(stored);
+    await type("Title", "Corniche sunrise run");
+    await press("Save changes");
+
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(events.update).toHaveBeenCalledWith("event-7", { title: "Corniche sunrise run" });
+  });
+
+  it("replaces itself with the event's screen when there is nothing to go back to", async () => {
+    jest.mocked(router.canGoBack).mockReturnValueOnce(false);
+    await openEdit(organizerEvent());
+    await press("Save changes");
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/host/events/event-7"));
+  });
+});
+
+describe("a new event", () => {
+  it("is created with every key, then its photo is uploaded, then its screen takes the form's place", async () => {
+    const created = organizerEvent({ id: "event-9", status: "draft" });
+    events.create.mockResolvedValue(created);
+    events.uploadCover.mockResolvedValue({ ...created, cover_image: "https://img.example/cover.jpg" });
+    pick.mockResolvedValue({ file: photo });
+    const client = await openNew();
+
+    expect(screen.getByText("Saved as a draft")).toBeOnTheScreen();
+    await press("Use a photo instead");
+    expect(pick).toHaveBeenCalledWith({ name: "cover" });
+    // The photo replaces the colour art.
+    expect(screen.queryByRole("radio", { name: "Gradient" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Change photo" })).toBeOnTheScreen();
+
+    await type("Title", " Creek kayak ");
+    await type("Price (AED)", "80");
+    await type("Spots", "12");
+    await press("Save draft");
+
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/host/events/event-9"));
+    const body = events.create.mock.calls[0]?.[0];
+    expect(Object.keys(body ?? {})).toHaveLength(17);
+    expect(body).toMatchObject({ title: "Creek kayak", price_aed: 80, capacity: 12, level: "All levels" });
+    expect(events.uploadCover).toHaveBeenCalledWith("event-9", photo);
+    expect(client.getQueryData<OrganizerEvent>(queryKeys.organizerEvent("event-9"))?.cover_image).toBe(
+      "https://img.example/cover.jpg",
+    );
+  });
+
+  it("opens its screen with an alert when the photo fails after the event was saved", async () => {
+    const created = organizerEvent({ id: "event-9", status: "draft" });
+    events.create.mockResolvedValue(created);
+    events.uploadCover.mockRejectedValue(
+      new ApiError(400, "validation", null, { cover_image: ["Use a JPEG, PNG, WebP or HEIC photo."] }),
+    );
+    pick.mockResolvedValue({ file: photo });
+    const client = await openNew();
+    await press("Use a photo instead");
+    await type("Title", "Creek kayak");
+    await type("Price (AED)", "80");
+    await type("Spots", "12");
+    await press("Save draft");
+
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/host/events/event-9"));
+    expect(showAlert).toHaveBeenCalledWith(
+      "Saved, but the photo did not upload",
+      "Use a JPEG, PNG, WebP or HEIC photo. Edit the event to try another photo.",
+    );
+    expect(client.getQueryData(queryKeys.organizerEvent("event-9"))).toBe(created);
+  });
+
+  it("checks locally first and sends nothing while a message remains", async () => {
+    await openNew();
+    await type("Quick facts", "a, b, c, d, e, f, g");
+    await type("Map link", "maps.example.com");
+    await press("Save draft");
+
+    expect(screen.getByText("Give your event a title.")).toBeOnTheScreen();
+    expect(screen.getByText("Set a price of at least AED 2, in whole dirhams.")).toBeOnTheScreen();
+    expect(screen.getByText("Allow at least 1 spot.")).toBeOnTheScreen();
+    expect(screen.getByText("Add up to 6 facts.")).toBeOnTheScreen();
+    expect(screen.getByText("Paste a full link, starting with https://.")).toBeOnTheScreen();
+    expect(screen.getByText(CHECK_FIELDS)).toBeOnTheScreen();
+    expect(events.create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["Price (AED)", "1a5.0 AED", "150"],
+    ["Spots", "-12 people", "12"],
+  ])("keeps only the digits typed into %s", async (label, typed, kept) => {
+    await openNew();
+    await type(label, typed);
+    expect(field(label).props.value).toBe(kept);
+  });
+});
+
+describe("the cover photo", () => {
+  it.each([
+    ["a file that is too big", async () => ({ error: "Keep the file under 10 MB." }), "Keep the file under 10 MB."],
+    ["a picker that fails", async () => Promise.reject(new Error("no photos")), PHOTO_OPEN_FAILED],
+  ])("shows %s under the cover buttons and keeps the colour art", async (_, outcome, message) => {
+    pick.mockImplementation(outcome as typeof pickImage);
+    await openNew();
+    await press("Use a photo instead");
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole("radio", { name: "Gradient" })).toBeOnTheScreen();
+  });
+
+  it("shows the stored photo again when a picked one is removed", async () => {
+    pick.mockResolvedValue({ file: photo });
+    await openEdit(organizerEvent({ cover_image: "https://img.example/stored.jpg" }));
+    expect(screen.queryByRole("radio", { name: "Gradient" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Remove" })).toBeNull();
+    await press("Change photo");
+    await press("Remove");
+    expect(screen.queryByRole("button", { name: "Remove" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Change photo" })).toBeOnTheScreen();
+  });
+
+  it("keeps a photo that failed to upload on an edit, so the next save uploads only the photo", async () => {
+    const stored = organizerEvent();
+    const renamed = { ...stored, title: "Corniche sunrise run" };
+    events.update.mockResolvedValue(renamed);
+    events.uploadCover
+      .mockRejectedValueOnce(new ApiError(0, "network"))
+      .mockResolvedValueOnce({ ...renamed, cover_image: "https://img.example/new.jpg" });
+    pick.mockResolvedValue({ file: photo });
+    await openEdit(stored);
+    // The server holds the new title once the first save is through.
+    events.get.mockResolvedValue(renamed);
+    await press("Use a photo instead");
+    await type("Title", "Corniche sunrise run");
+    await press("Save changes");
+
+    expect(await screen.findByText(PHOTO_NOT_SAVED)).toBeOnTheScreen();
+    expect(screen.getByText("You seem to be offline. Check your connection and try again.")).toBeOnTheScreen();
+    expect(router.back).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Remove" })).toBeOnTheScreen();
+
+    await press("Save changes");
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(events.update).toHaveBeenCalledTimes(1);
+    expect(events.uploadCover).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("locks", () => {
+  it("shows a booked event's price, times and policy as locked, and leaves the spots open", async () => {
+    await openEdit(organizerEvent({ locked_fields: BOOKED_LOCKS, paid_count: 2 }));
+
+    expect(screen.getByText("People have booked")).toBeOnTheScreen();
+    expect(field("Price (AED)").props.editable).toBe(false);
+    expect(field("Spots").props.editable).not.toBe(false);
+    expect(screen.getByText("2 already booked.")).toBeOnTheScreen();
+    expect(screen.getAllByText("Locked: people have booked.")).toHaveLength(3);
+    for (const name of [/^Date:/, /^Starts:/, /^Ends:/]) expect(screen.getByRole("button", { name })).toBeDisabled();
+    expect(await screen.findByRole("radio", { name: /^Strict\./ })).toBeDisabled();
+  });
+
+  it("does not hold a save back on a locked field's check, and sends the locked field unchanged", async () => {
+    // An old event stored without a price: the field opens empty, but it is not the host's to fill.
+    const stored = organizerEvent({ price_aed: 0, locked_fields: BOOKED_LOCKS, paid_count: 1 });
+    events.update.mockResolvedValue(stored);
+    await openEdit(stored);
+    await type("Title", "Corniche run");
+    await press("Save changes");
+    await waitFor(() => expect(events.update).toHaveBeenCalledWith("event-7", { title: "Corniche run" }));
+  });
+
+  it("shows an ended event read-only: a warning, no photo buttons, no category picks and no save", async () => {
+    await openEdit(organizerEvent({ can_edit: false, locked_fields: [...BOOKED_LOCKS, "title", "capacity"] }));
+
+    expect(screen.getByText("This event can no longer change")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Save changes" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Use a photo instead" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Category: Hiking" })).toBeNull();
+    for (const label of ["Title", "Spots", "Description"]) expect(field(label).props.editable).toBe(false);
+  });
+
+  it("says when the end falls on the next day", async () => {
+    await openEdit(organizerEvent({ starts_at: "2026-10-10T23:00:00+04:00", ends_at: "2026-10-11T01:00:00+04:00" }));
+    expect(screen.getByText("Ends the next day.")).toBeOnTheScreen();
+  });
+});
+
+describe("refusals", () => {
+  it("puts field messages under their fields, the first of the two times under the date", async () => {
+    events.update.mockRejectedValue(
+      new ApiError(400, "validation", null, {
+        ends_at: ["End the event after it starts."],
+        starts_at: ["Pick a later start."],
+        facts: ["Keep each fact under 60 characters."],
+        organizer: ["Not a form field."],
+      }),
+    );
+    await openEdit(organizerEvent());
+    await type("Title", "Corniche run");
+    await press("Save changes");
+
+    expect(await screen.findByText("End the event after it starts.")).toBeOnTheScreen();
+    expect(screen.queryByText("Pick a later start.")).toBeNull();
+    expect(screen.getByText("Keep each fact under 60 characters.")).toBeOnTheScreen();
+    expect(screen.queryByText("Not a form field.")).toBeNull();
+    expect(screen.getByText(CHECK_FIELDS)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["a refusal without fields", new ApiError(403, "organizer_not_approved"), "You can create and publish events once your profile is approved."],
+    ["a failure that is not the server's", new TypeError("boom"), "Something went wrong on our side. Try again in a minute."],
+  ])("shows %s on the form's line", async (_, error, line) => {
+    events.create.mockRejectedValue(error);
+    await openNew();
+    await type("Title", "Creek kayak");
+    await type("Price (AED)", "80");
+    await type("Spots", "12");
+    await press("Save draft");
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "naming the locked fields",
+      ["price_aed", "starts_at", "ends_at", "policy"],
+      null,
+      "People have booked, so the price, start time, end time, cancellation policy can no longer change.",
+    ],
+    ["without fields, in the server's words", [], "This event has ended, so it cannot change.", "This event has ended, so it cannot change."],
+    ["without fields or words", [], null, "People have booked, so some details cannot change any more."],
+  ])("words a lock refusal %s", async (_, list, detail, line) => {
+    const stored = organizerEvent();
+    events.update.mockRejectedValue(new ApiError(400, "event_locked", detail, {}, list));
+    await openEdit(stored);
+    await type("Title", "Corniche run");
+    await press("Save changes");
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+  });
+
+  it("after a lock refusal gives the locked fields the server's values, so the next save goes through", async () => {
+    const stored = organizerEvent();
+    const booked = { ...stored, paid_count: 1, locked_fields: BOOKED_LOCKS };
+    events.update
+      .mockRejectedValueOnce(new ApiError(400, "event_locked", null, {}, BOOKED_LOCKS))
+      .mockResolvedValueOnce({ ...booked, title: "Corniche run" });
+    await openEdit(stored);
+    events.get.mockResolvedValue(booked);
+
+    await type("Title", "Corniche run");
+    await type("Price (AED)", "95");
+    await press("Save changes");
+    expect(await screen.findByText(/can no longer change\.$/)).toBeOnTheScreen();
+    expect(events.update).toHaveBeenLastCalledWith("event-7", { title: "Corniche run", price_aed: 95 });
+
+    // The refreshed record locks the price and puts the stored one back; the typed title stays.
+    await waitFor(() => expect(field("Price (AED)").props.editable).toBe(false));
+    expect(field("Price (AED)").props.value).toBe("60");
+    expect(field("Title").props.value).toBe("Corniche run");
+
+    await press("Save changes");
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(events.update).toHaveBeenLastCalledWith("event-7", { title: "Corniche run" });
+  });
+});
+
+describe("Loader", () => {
+  it("says when the event is not found", async () => {
+    events.get.mockRejectedValue(new ApiError(404, "not_found"));
+    await act(async () => {
+      await renderWithProviders(<Loader id="gone" />, clearedQueryClient());
+    });
+    expect(await screen.findByText("Event not found")).toBeOnTheScreen();
+    expect(screen.getByText("It may have been deleted.")).toBeOnTheScreen();
+  });
+});
