@@ -1,4 +1,4 @@
-// An endpoint table over the in-app demo backend, signed in as the demo participant, with every request recorded:
+// An endpoint table over the in-app demo backend, signed in, with every request recorded:
 // host screens are tested against the server's own rules and messages.
 import { ApiClient } from "../core/client";
 import { createEndpoints } from "../core/endpoints";
@@ -11,7 +11,8 @@ export type SentRequest = { method: string; path: string; body: unknown; form: s
 
 export type HostDemo = Awaited<ReturnType<typeof hostDemo>>;
 
-export async function hostDemo(start: number = WEDNESDAY) {
+/** Signed in as the demo participant, or as `user` (the seeded approved host, say). */
+export async function hostDemo(start: number = WEDNESDAY, user: { email: string | null } = demoUser) {
   const demo = startDemo(start);
   const sent: SentRequest[] = [];
   const transport = (request: TransportRequest) => {
@@ -32,7 +33,7 @@ export async function hostDemo(start: number = WEDNESDAY) {
     now: demo.now,
   });
   const api = createEndpoints(client);
-  await api.auth.login(demoUser.email ?? "", DEMO_PASSWORD);
+  await api.auth.login(user.email ?? "", DEMO_PASSWORD);
   sent.length = 0;
   return {
     demo,
