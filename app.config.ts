@@ -23,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["expo-router", { root: "./routes", asyncRoutes: { web: true, default: "development" } }],
     "expo-secure-store",
     "expo-font",
-    ["expo-splash-screen", { backgroundColor: "#0B1F3A" }],
+    ["expo-splash-screen", { backgroundColor: "#064cf8", image: "./assets/brand/splash-monogram.png", imageWidth: 112 }],
     "expo-status-bar",
     "@react-native-community/datetimepicker",
     [

@@ -12,7 +12,8 @@ const SCALE = 3;
 
 for (const file of readdirSync(src).filter((f) => f.endsWith(".svg")).sort()) {
   const name = basename(file, ".svg");
-  const [w, h] = name.startsWith("triangle-") ? [108, 97] : [211, 219];
+  // The splash mark is drawn 112 points wide by the launch screen; the rest at their layout sizes.
+  const [w, h] = name.startsWith("triangle-") ? [108, 97] : name.startsWith("splash-") ? [112, 112] : [211, 219];
   const out = join(root, `${name}.png`);
   execFileSync("rsvg-convert", ["-w", String(w * SCALE), "-h", String(h * SCALE), "-o", out, join(src, file)]);
   console.log(`${name}.png ${w * SCALE}x${h * SCALE}`);
