@@ -18,7 +18,6 @@ export function PayOption({ selected, onPress, mark, label, note }: PayOptionPro
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       accessibilityLabel={note ? `${label}. ${note}` : label}
       onPress={onPress}
