@@ -8,9 +8,17 @@ import { ThemeProvider } from "../ui/theme";
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
-/** A cache like the app's, without retries, so a failed read shows at once. */
+/**
+ * A cache like the app's, without retries, so a failed read shows at once. It never schedules clean-up timers,
+ * which would otherwise keep a test file from exiting for minutes.
+ */
 export function testQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 30_000 } } });
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, staleTime: 30_000, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
+  });
 }
 
 export function Providers({ client, children }: { client: QueryClient; children: ReactNode }) {
