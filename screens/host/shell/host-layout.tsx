@@ -1,5 +1,6 @@
 // The host area's stack: signed-in users only, sent back here after signing in.
 import { Redirect, Stack, usePathname } from "expo-router";
+import { useState } from "react";
 
 import { useAuth } from "../../../core/auth";
 import { useTheme } from "../../../ui/theme";
@@ -7,9 +8,12 @@ import { useTheme } from "../../../ui/theme";
 export function HostLayout() {
   const { status } = useAuth();
   const pathname = usePathname();
+  // The path asked for, as first seen: once this layout draws a redirect instead of its stack, the router forgets
+  // the child screen and reports only "/host".
+  const [entryPath] = useState(pathname);
   const { colors } = useTheme();
 
-  if (status === "signedOut") return <Redirect href={{ pathname: "/sign-in", params: { next: pathname } }} />;
+  if (status === "signedOut") return <Redirect href={{ pathname: "/sign-in", params: { next: entryPath } }} />;
 
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}>

@@ -1,0 +1,25 @@
+import { expect, test } from "@playwright/test";
+
+import { comeBackAfterReview, completeSteps, sendForReview, startHostingAsNewUser } from "./host-road";
+
+// The review delay and the account's freshness are waited out, not skipped: a reload would reset the demo.
+test.setTimeout(120_000);
+
+test("a new participant onboards as a host and, after the review, reaches the host tabs", async ({ page }) => {
+  await startHostingAsNewUser(page, "Layla Saeed", "layla.saeed@example.com");
+  await completeSteps(page, "Layla Hassan Saeed");
+
+  for (const title of ["Your public profile", "Confirm who you are", "Business and address", "Where we pay you"]) {
+    await expect(page.getByRole("button", { name: `${title}. Done. Edit` })).toBeVisible();
+  }
+  // The box must be ticked before anything is sent.
+  await page.getByRole("button", { name: "Send for review" }).click();
+  await expect(page.getByText("Tick the box to accept the host terms.")).toBeVisible();
+
+  await sendForReview(page);
+  const submittedAt = Date.now();
+  await expect(page.getByText("Submitted as Layla Saeed")).toBeVisible();
+
+  await comeBackAfterReview(page, submittedAt);
+  await expect(page).toHaveURL(/\/host\/events$/);
+});
