@@ -22,4 +22,7 @@ test("a new participant onboards as a host and, after the review, reaches the ho
 
   await comeBackAfterReview(page, submittedAt);
   await expect(page).toHaveURL(/\/host\/events$/);
+  await expect(page.getByRole("tab", { name: "Events" })).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("tab", { name: "Summary" }).click();
+  await expect(page).toHaveURL(/\/host\/summary$/);
 });
