@@ -40,3 +40,9 @@ test("Google in demo mode signs in without a provider sheet", async ({ page }) =
   await expect(page.getByRole("heading", { name: "How will you use Pelora?" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Continue with Apple" })).toHaveCount(0);
 });
+
+test("a booking screen opened signed out asks to sign in and keeps the screen asked for", async ({ page }) => {
+  await page.goto("/bookings/PO-AB12/rate");
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  await expect(page).toHaveURL(/\/sign-in\?next=%2Fbookings%2FPO-AB12%2Frate$/);
+});

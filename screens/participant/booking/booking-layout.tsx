@@ -1,4 +1,5 @@
 import { Redirect, Stack, usePathname } from "expo-router";
+import { useState } from "react";
 
 import { useAuth } from "../../../core/auth";
 import { useTheme } from "../../../ui/theme";
@@ -7,10 +8,13 @@ import { useTheme } from "../../../ui/theme";
 export function BookingLayout() {
   const { status } = useAuth();
   const pathname = usePathname();
+  // The path as first seen: once this layout draws its redirect, the router reports only the layout's own path
+  // and would drop the screen asked for (".../confirmed", ".../rate").
+  const [entryPath] = useState(pathname);
   const t = useTheme();
 
   if (status === "signedOut") {
-    return <Redirect href={{ pathname: "/sign-in", params: { next: pathname } }} />;
+    return <Redirect href={{ pathname: "/sign-in", params: { next: entryPath } }} />;
   }
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: t.colors.bg } }}>
