@@ -3,7 +3,7 @@ import type { TextInput } from "react-native";
 
 import { api, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
-import { applyServerErrors, messages, passwordOk, passwordRules } from "../../../core/form-rules";
+import { applyServerErrors, messages, passwordOk } from "../../../core/form-rules";
 import { goBack } from "../../../core/navigation";
 import {
   Body,
@@ -12,11 +12,11 @@ import {
   Footer,
   Heading,
   PasswordField,
-  PasswordRules,
   Screen,
   StateView,
   TopBar,
 } from "../../../ui";
+import { NewPasswordFields } from "../password-fields/new-password-fields";
 
 export type ChangePasswordValues = { old: string; pw: string; pw2: string };
 
@@ -39,7 +39,6 @@ export function ChangePassword() {
   const [done, setDone] = useState(false);
   const saving = useRef(false);
   const newInput = useRef<TextInput>(null);
-  const confirmInput = useRef<TextInput>(null);
 
   const set = (key: keyof ChangePasswordValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -97,28 +96,14 @@ export function ChangePassword() {
           returnKeyType="next"
           onSubmitEditing={() => newInput.current?.focus()}
         />
-        <PasswordField
+        <NewPasswordFields
           ref={newInput}
-          label="New password"
-          value={values.pw}
-          onChangeText={set("pw")}
-          error={errors.pw}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          onSubmitEditing={() => confirmInput.current?.focus()}
-        />
-        <PasswordRules rules={passwordRules(values.pw)} />
-        <PasswordField
-          ref={confirmInput}
-          label="Confirm new password"
-          value={values.pw2}
-          onChangeText={set("pw2")}
-          error={errors.pw2}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="done"
-          onSubmitEditing={save}
+          pw={values.pw}
+          pw2={values.pw2}
+          onChangePw={set("pw")}
+          onChangePw2={set("pw2")}
+          errors={errors}
+          onSubmit={save}
         />
         {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
       </Body>

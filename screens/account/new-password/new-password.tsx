@@ -1,10 +1,9 @@
 import { router } from "expo-router";
 import { useRef, useState } from "react";
-import type { TextInput } from "react-native";
 
 import { api, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
-import { applyServerErrors, messages, passwordOk, passwordRules } from "../../../core/form-rules";
+import { applyServerErrors, messages, passwordOk } from "../../../core/form-rules";
 import { dismissStack } from "../../../core/navigation";
 import {
   Body,
@@ -13,12 +12,11 @@ import {
   Footer,
   Heading,
   LinkButton,
-  PasswordField,
-  PasswordRules,
   Screen,
   StateView,
   TopBar,
 } from "../../../ui";
+import { NewPasswordFields } from "../password-fields/new-password-fields";
 import { firstParam } from "../params";
 
 /** The route parameters of "/new-password"; the code screen is the only one that writes them. */
@@ -45,7 +43,6 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
   const [done, setDone] = useState(false);
   const [tokenRefused, setTokenRefused] = useState(false);
   const saving = useRef(false);
-  const confirmInput = useRef<TextInput>(null);
 
   const set = (key: keyof NewPasswordValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -101,27 +98,13 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
       <TopBar onBack={() => router.back()} />
       <Body>
         <Heading title="Set a new password" sub="Pick something you have not used here before." />
-        <PasswordField
-          label="New password"
-          value={values.pw}
-          onChangeText={set("pw")}
-          error={errors.pw}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          onSubmitEditing={() => confirmInput.current?.focus()}
-        />
-        <PasswordRules rules={passwordRules(values.pw)} />
-        <PasswordField
-          ref={confirmInput}
-          label="Confirm new password"
-          value={values.pw2}
-          onChangeText={set("pw2")}
-          error={errors.pw2}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="done"
-          onSubmitEditing={save}
+        <NewPasswordFields
+          pw={values.pw}
+          pw2={values.pw2}
+          onChangePw={set("pw")}
+          onChangePw2={set("pw2")}
+          errors={errors}
+          onSubmit={save}
         />
         {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
         {tokenRefused ? (
