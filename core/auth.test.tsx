@@ -4,6 +4,7 @@ import { router } from "expo-router";
 import { useEffect, type ReactNode } from "react";
 import { Text } from "react-native";
 
+import { currentUser } from "../jest/booking-fixtures";
 import { api, client, onSessionExpired } from "./api";
 import { AuthProvider, useAuth, type AuthContextValue } from "./auth";
 import { ApiError } from "./errors";
@@ -47,21 +48,13 @@ const fake = {
 const replace = jest.mocked(router.replace);
 const dismissAll = jest.mocked(router.dismissAll);
 
-const user: CurrentUser = {
-  id: "user-7",
+const user: CurrentUser = currentUser({
   full_name: "Layla Haddad",
   first_name: "Layla",
   initials: "LH",
   email: "layla@example.com",
   phone: null,
-  email_verified: true,
-  phone_verified: false,
-  has_password: true,
-  avatar: null,
-  roles: ["participant"],
-  organizer_status: null,
-  gravatar: null,
-};
+});
 
 const probe: { auth?: AuthContextValue } = {};
 let expire: () => void;

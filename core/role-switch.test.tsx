@@ -3,6 +3,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { router } from "expo-router";
 import type { ReactNode } from "react";
 
+import { currentUser } from "../jest/booking-fixtures";
 import { showAlert, type AlertButton } from "./alert";
 import { api } from "./api";
 import { useAuth } from "./auth";
@@ -47,21 +48,13 @@ const nav = jest.mocked(router);
 const alert = jest.mocked(showAlert);
 const completeSignIn = jest.fn();
 
-const user: CurrentUser = {
-  id: "user-7",
+const user: CurrentUser = currentUser({
   full_name: "Layla Haddad",
   first_name: "Layla",
   initials: "LH",
   email: "layla@example.com",
   phone: null,
-  email_verified: true,
-  phone_verified: false,
-  has_password: true,
-  avatar: null,
-  roles: ["participant"],
-  organizer_status: null,
-  gravatar: null,
-};
+});
 const account = { id: 3, status: "draft" } as unknown as OrganizerAccount;
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // Renders the app's real route tree from routes/, with stand-ins for the screens a test does not care about
 // (or that are not built yet): each stand-in shows its own path and parameters, so a test can see where it landed.
-import { useGlobalSearchParams, usePathname } from "expo-router";
+import { Stack, useGlobalSearchParams, usePathname } from "expo-router";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { act, renderRouter } from "expo-router/testing-library";
@@ -18,6 +18,8 @@ import * as otp from "../routes/otp";
 import * as role from "../routes/role";
 import * as signIn from "../routes/sign-in";
 import * as signUp from "../routes/sign-up";
+import { currentUser } from "./booking-fixtures";
+import { Providers, testQueryClient } from "./render";
 
 export function StandIn() {
   const pathname = usePathname();
@@ -68,6 +70,32 @@ export async function renderApp(initialUrl: string, overrides: Record<string, Co
   };
 }
 
+/**
+ * Renders the given route files under a plain root stack with the app's providers, at `initialUrl`; each test file
+ * mocks `core/auth` and `core/api` itself.
+ */
+export async function renderRoutesWithProviders(
+  routes: Record<string, ComponentType>,
+  initialUrl: string,
+  client = testQueryClient(),
+) {
+  function RootLayout() {
+    return (
+      <Providers client={client}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </Providers>
+    );
+  }
+  const result = renderRouter({ _layout: RootLayout, ...routes }, { initialUrl });
+  await result;
+  return {
+    client,
+    pathname: () => result.getPathname(),
+    params: () => result.getSearchParams(),
+    state: () => result.getRouterState(),
+  };
+}
+
 /** The device's key-value store as a plain map, so a test can seed tokens and remembered sides and read them back. */
 export function fakeDeviceStore(initial: Record<string, string> = {}): Map<string, string> {
   const values = new Map(Object.entries(initial));
@@ -101,18 +129,10 @@ export async function signedOut(): Promise<void> {
   await client.setTokens(null);
 }
 
-export const sampleUser: CurrentUser = {
-  id: "user-7",
+export const sampleUser: CurrentUser = currentUser({
   full_name: "Lina Haddad",
   first_name: "Lina",
   initials: "LH",
   email: "lina@example.com",
   phone: null,
-  email_verified: true,
-  phone_verified: false,
-  has_password: true,
-  avatar: null,
-  roles: ["participant"],
-  organizer_status: null,
-  gravatar: null,
-};
+});

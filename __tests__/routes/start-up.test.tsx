@@ -4,7 +4,7 @@ import type * as ReactModule from "react";
 
 import { api, ApiError, client } from "../../core/api";
 import type { CurrentUser } from "../../core/records";
-import { fakeDeviceStore, renderApp, settle } from "../../jest/router";
+import { fakeDeviceStore, renderApp, sampleUser, settle } from "../../jest/router";
 
 // The font loader, held in the test's hand: pending until the test says it loaded or failed.
 type Fonts = [boolean, Error | null];
@@ -34,21 +34,7 @@ jest.mock("../../ui/theme/fonts", () => ({
     ),
 }));
 
-const user: CurrentUser = {
-  id: "user-7",
-  full_name: "Lina Haddad",
-  first_name: "Lina",
-  initials: "LH",
-  email: "lina@example.com",
-  phone: null,
-  email_verified: true,
-  phone_verified: false,
-  has_password: true,
-  avatar: null,
-  roles: ["participant", "organizer"],
-  organizer_status: "approved",
-  gravatar: null,
-};
+const user: CurrentUser = { ...sampleUser, roles: ["participant", "organizer"], organizer_status: "approved" };
 
 const TOKENS = { access: "a.b.c", refresh: "r" };
 

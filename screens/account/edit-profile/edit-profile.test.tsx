@@ -5,6 +5,7 @@ import { api, ApiError } from "../../../core/api";
 import { pickImage } from "../../../core/pickers";
 import { queryKeys } from "../../../core/query-keys";
 import type { CurrentUser } from "../../../core/records";
+import { currentUser } from "../../../jest/booking-fixtures";
 import { renderWithProviders, testQueryClient } from "../../../jest/render";
 import { checkDetails, detailsChange, EditProfile, nationalPhone } from "./edit-profile";
 
@@ -16,21 +17,13 @@ jest.mock("../../../core/pickers", () => ({ pickImage: jest.fn() }));
 
 const pick = jest.mocked(pickImage);
 
-const user: CurrentUser = {
-  id: "user-7",
+const user: CurrentUser = currentUser({
   full_name: "Layla Haddad",
   first_name: "Layla",
   initials: "LH",
   email: "layla@example.com",
-  phone: "+971501234567",
-  email_verified: true,
   phone_verified: true,
-  has_password: true,
-  avatar: null,
-  roles: ["participant"],
-  organizer_status: null,
-  gravatar: null,
-};
+});
 
 const photo = { uri: "file:///tmp/avatar.jpg", name: "avatar.jpg", type: "image/jpeg" };
 

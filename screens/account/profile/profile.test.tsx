@@ -8,6 +8,7 @@ import { openTerms, openWhatsApp } from "../../../core/device";
 import { queryKeys } from "../../../core/query-keys";
 import type { CurrentUser } from "../../../core/records";
 import { useRoleSwitch, type RoleSwitch } from "../../../core/role-switch";
+import { currentUser } from "../../../jest/booking-fixtures";
 import { renderWithProviders, testQueryClient } from "../../../jest/render";
 import { Profile } from "./profile";
 
@@ -21,21 +22,13 @@ const auth = { status: "signedIn" as const, completeSignIn: jest.fn(), signOut: 
 const roleSwitch: RoleSwitch = { host: jest.fn(), join: jest.fn(), busy: null };
 const alert = jest.mocked(showAlert);
 
-const user: CurrentUser = {
-  id: "user-7",
+const user: CurrentUser = currentUser({
   full_name: "Layla Haddad",
   first_name: "Layla",
   initials: "LH",
   email: "layla@example.com",
-  phone: "+971501234567",
-  email_verified: true,
   phone_verified: true,
-  has_password: true,
-  avatar: null,
-  roles: ["participant"],
-  organizer_status: null,
-  gravatar: null,
-};
+});
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -3,28 +3,10 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { api, ApiError } from "../../../core/api";
 import type { AuthSession } from "../../../core/records";
-import { fakeDeviceStore, renderApp, settle } from "../../../jest/router";
+import { fakeDeviceStore, renderApp, sampleUser, settle } from "../../../jest/router";
 import { checkSignIn } from "./sign-in";
 
-const session: AuthSession = {
-  access: "a.b.c",
-  refresh: "r",
-  user: {
-    id: "user-7",
-    full_name: "Lina Haddad",
-    first_name: "Lina",
-    initials: "LH",
-    email: "lina@example.com",
-    phone: null,
-    email_verified: true,
-    phone_verified: false,
-    has_password: true,
-    avatar: null,
-    roles: ["participant"],
-    organizer_status: null,
-    gravatar: null,
-  },
-};
+const session: AuthSession = { access: "a.b.c", refresh: "r", user: sampleUser };
 
 afterEach(() => jest.restoreAllMocks());
 
