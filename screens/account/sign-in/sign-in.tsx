@@ -8,7 +8,6 @@ import type { FormErrors } from "../../../core/form-rules";
 import { applyServerErrors, emailOk, messages, phoneOk } from "../../../core/form-rules";
 import { displayUaePhone, uaePhone } from "../../../core/format";
 import { useAfterSignIn } from "../../../core/role-switch";
-import type { ChipItem } from "../../../ui";
 import {
   Body,
   Button,
@@ -16,26 +15,18 @@ import {
   Footer,
   Heading,
   LinkButton,
-  OrDivider,
   PasswordField,
   Screen,
-  SegmentedTabs,
   Text,
-  TextField,
   TopBar,
 } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
 import { backOr } from "../back";
 import { firstParam, present } from "../params";
-import { hasSocialButtons, SocialButtons } from "../social/social-buttons";
+import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
 
-export type SignInMethod = "email" | "phone";
+export type SignInMethod = SignMethod;
 export type SignInValues = { email: string; pw: string; phone: string };
-
-const METHODS: ChipItem[] = [
-  ["email", "Email"],
-  ["phone", "Mobile number"],
-];
 
 const SERVER_FIELDS = { email: "email", password: "pw", phone: "phone" };
 
@@ -64,8 +55,8 @@ export function SignIn({ next }: { next?: string | string[] }) {
 
   const set = (key: keyof SignInValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
-  const chooseMethod = (value: string) => {
-    setMethod(value === "phone" ? "phone" : "email");
+  const chooseMethod = (chosen: SignInMethod) => {
+    setMethod(chosen);
     setErrors({});
     setErrorLine(null);
   };
@@ -126,27 +117,13 @@ export function SignIn({ next }: { next?: string | string[] }) {
       <TopBar onBack={() => backOr("/landing")} />
       <Body>
         <Heading title="Welcome back" sub="Sign in to see your bookings and book your next event." />
-        {hasSocialButtons ? (
-          <>
-            <SocialButtons verb="Continue" next={next} />
-            <OrDivider />
-          </>
-        ) : null}
-        <SegmentedTabs value={method} onChange={chooseMethod} items={METHODS} />
+        <MethodChoice verb="Continue" next={next} method={method} onChange={chooseMethod} />
         {method === "email" ? (
           <View style={styles.fields}>
-            <TextField
-              label="Email"
+            <EmailField
               value={values.email}
               onChangeText={set("email")}
               error={errors.email}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              autoCorrect={false}
-              placeholder="name@example.com"
-              returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
             />
             <PasswordField

@@ -7,7 +7,6 @@ import { api, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
 import { applyServerErrors, emailOk, messages, passwordOk, passwordRules, phoneOk } from "../../../core/form-rules";
 import { displayUaePhone, uaePhone } from "../../../core/format";
-import type { ChipItem } from "../../../ui";
 import {
   Body,
   Button,
@@ -15,11 +14,9 @@ import {
   Footer,
   Heading,
   LinkButton,
-  OrDivider,
   PasswordField,
   PasswordRules,
   Screen,
-  SegmentedTabs,
   Text,
   TextField,
   TopBar,
@@ -27,15 +24,10 @@ import {
 import { PhoneField } from "../../../ui/components/phone-field";
 import { backOr } from "../back";
 import { firstParam, present } from "../params";
-import { hasSocialButtons, SocialButtons } from "../social/social-buttons";
+import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
 
-export type SignUpMethod = "email" | "phone";
+export type SignUpMethod = SignMethod;
 export type SignUpValues = { name: string; email: string; pw: string; phone: string };
-
-const METHODS: ChipItem[] = [
-  ["email", "Email"],
-  ["phone", "Mobile number"],
-];
 
 const SERVER_FIELDS = { full_name: "name", email: "email", password: "pw", phone: "phone" };
 const DEFAULT_RESEND_SECONDS = 30;
@@ -65,8 +57,8 @@ export function SignUp({ next }: { next?: string | string[] }) {
 
   const set = (key: keyof SignUpValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
-  const chooseMethod = (value: string) => {
-    setMethod(value === "phone" ? "phone" : "email");
+  const chooseMethod = (chosen: SignUpMethod) => {
+    setMethod(chosen);
     setErrors({});
     setErrorLine(null);
   };
@@ -131,13 +123,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
       <TopBar onBack={() => backOr("/landing")} />
       <Body>
         <Heading title="Create your account" sub="Join events run by trusted coaches and guides." />
-        {hasSocialButtons ? (
-          <>
-            <SocialButtons verb="Sign up" next={next} />
-            <OrDivider />
-          </>
-        ) : null}
-        <SegmentedTabs value={method} onChange={chooseMethod} items={METHODS} />
+        <MethodChoice verb="Sign up" next={next} method={method} onChange={chooseMethod} />
         <View style={styles.fields}>
           <TextField
             label="Full name"
@@ -155,19 +141,11 @@ export function SignUp({ next }: { next?: string | string[] }) {
           />
           {method === "email" ? (
             <>
-              <TextField
+              <EmailField
                 ref={emailInput}
-                label="Email"
                 value={values.email}
                 onChangeText={set("email")}
                 error={errors.email}
-                keyboardType="email-address"
-                autoComplete="email"
-                textContentType="emailAddress"
-                autoCapitalize="none"
-                autoCorrect={false}
-                placeholder="name@example.com"
-                returnKeyType="next"
                 onSubmitEditing={() => passwordInput.current?.focus()}
               />
               <PasswordField
