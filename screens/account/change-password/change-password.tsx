@@ -17,6 +17,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { NewPasswordFields } from "../password-fields/new-password-fields";
+import { useSending } from "../sending";
 
 export type ChangePasswordValues = { old: string; pw: string; pw2: string };
 
@@ -35,33 +36,29 @@ export function ChangePassword() {
   const [values, setValues] = useState<ChangePasswordValues>({ old: "", pw: "", pw2: "" });
   const [errors, setErrors] = useState<FormErrors>({});
   const [errorLine, setErrorLine] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
   const [done, setDone] = useState(false);
-  const saving = useRef(false);
+  const { busy, loading, run } = useSending();
   const newInput = useRef<TextInput>(null);
 
   const set = (key: keyof ChangePasswordValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
   const submit = async () => {
-    if (saving.current) return;
+    if (busy.current) return;
     const local = checkChangePassword(values);
     setErrors(local);
     setErrorLine(null);
     if (Object.keys(local).length > 0) return;
 
-    saving.current = true;
-    setLoading(true);
-    try {
-      // The tokens stay: the user remains signed in on this phone.
-      await api.auth.changePassword(values.old, values.pw);
-      setDone(true);
-    } catch (error) {
-      if (isApiError(error, "invalid_credentials")) setErrors({ old: error.userMessage });
-      else setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
-    } finally {
-      saving.current = false;
-      setLoading(false);
-    }
+    await run(async () => {
+      try {
+        // The tokens stay: the user remains signed in on this phone.
+        await api.auth.changePassword(values.old, values.pw);
+        setDone(true);
+      } catch (error) {
+        if (isApiError(error, "invalid_credentials")) setErrors({ old: error.userMessage });
+        else setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+      }
+    });
   };
 
   const save = () => void submit();

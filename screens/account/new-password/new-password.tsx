@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import { api, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
@@ -18,6 +18,7 @@ import {
 } from "../../../ui";
 import { NewPasswordFields } from "../password-fields/new-password-fields";
 import { firstParam } from "../params";
+import { useSending } from "../sending";
 
 /** The route parameters of "/new-password"; the code screen is the only one that writes them. */
 export type NewPasswordParams = { reset_token?: string | string[] };
@@ -39,32 +40,28 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
   const [values, setValues] = useState<NewPasswordValues>({ pw: "", pw2: "" });
   const [errors, setErrors] = useState<FormErrors>({});
   const [errorLine, setErrorLine] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
   const [done, setDone] = useState(false);
   const [tokenRefused, setTokenRefused] = useState(false);
-  const saving = useRef(false);
+  const { busy, loading, run } = useSending();
 
   const set = (key: keyof NewPasswordValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
   const submit = async () => {
-    if (saving.current) return;
+    if (busy.current) return;
     const local = checkNewPassword(values);
     setErrors(local);
     setErrorLine(null);
     if (Object.keys(local).length > 0) return;
 
-    saving.current = true;
-    setLoading(true);
-    try {
-      await api.auth.resetPassword(token, values.pw);
-      setDone(true);
-    } catch (error) {
-      if (isApiError(error, "reset_token_invalid")) setTokenRefused(true);
-      setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
-    } finally {
-      saving.current = false;
-      setLoading(false);
-    }
+    await run(async () => {
+      try {
+        await api.auth.resetPassword(token, values.pw);
+        setDone(true);
+      } catch (error) {
+        if (isApiError(error, "reset_token_invalid")) setTokenRefused(true);
+        setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+      }
+    });
   };
 
   const save = () => void submit();

@@ -1,44 +1,41 @@
 import { router } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import { api, errorMessage } from "../../../core/api";
 import { emailOk, messages } from "../../../core/form-rules";
 import { Body, Button, Footer, Heading, Screen, Text, TextField, TopBar } from "../../../ui";
+import { useSending } from "../sending";
 
 export function ResetPassword() {
   const [email, setEmail] = useState("");
   const [error, setError] = useState("");
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
+  const { busy, loading, run } = useSending();
 
   const go = async () => {
-    if (sending.current) return;
+    if (busy.current) return;
     if (!emailOk(email)) {
       setError(messages.emailSignIn);
       return;
     }
     const address = email.trim();
-    sending.current = true;
-    setLoading(true);
-    try {
-      const challenge = await api.auth.requestOtp({ channel: "email", email: address, purpose: "reset" });
-      // No `next`: a reset ends on the sign-in screen, never on a page that asked for sign-in before.
-      router.push({
-        pathname: "/otp",
-        params: {
-          channel: "email",
-          purpose: "reset",
-          email: address,
-          to: challenge.to || address,
-          resend: String(challenge.resend_after),
-        },
-      });
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      sending.current = false;
-      setLoading(false);
-    }
+    await run(async () => {
+      try {
+        const challenge = await api.auth.requestOtp({ channel: "email", email: address, purpose: "reset" });
+        // No `next`: a reset ends on the sign-in screen, never on a page that asked for sign-in before.
+        router.push({
+          pathname: "/otp",
+          params: {
+            channel: "email",
+            purpose: "reset",
+            email: address,
+            to: challenge.to || address,
+            resend: String(challenge.resend_after),
+          },
+        });
+      } catch (failure) {
+        setError(errorMessage(failure));
+      }
+    });
   };
 
   const send = () => void go();

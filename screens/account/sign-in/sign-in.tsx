@@ -24,6 +24,7 @@ import { PhoneField } from "../../../ui/components/phone-field";
 import { backOr } from "../back";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
+import { useSending } from "../sending";
 
 export type SignInMethod = SignMethod;
 export type SignInValues = { email: string; pw: string; phone: string };
@@ -49,8 +50,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
   const [values, setValues] = useState<SignInValues>({ email: "", pw: "", phone: "" });
   const [errors, setErrors] = useState<FormErrors>({});
   const [errorLine, setErrorLine] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
+  const { busy, loading, run } = useSending();
   const passwordInput = useRef<TextInput>(null);
 
   const set = (key: keyof SignInValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
@@ -62,52 +62,49 @@ export function SignIn({ next }: { next?: string | string[] }) {
   };
 
   const submit = async () => {
-    if (sending.current) return;
+    if (busy.current) return;
     const local = checkSignIn(method, values);
     setErrors(local);
     setErrorLine(null);
     if (Object.keys(local).length > 0) return;
 
-    sending.current = true;
-    setLoading(true);
     const email = values.email.trim();
-    try {
-      if (method === "email") {
-        const session = await api.auth.login(email, values.pw);
-        await afterSignIn(session);
-      } else {
-        const phone = uaePhone(values.phone);
-        const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signin" });
-        router.push({
-          pathname: "/otp",
-          params: present({
-            channel: "sms",
-            purpose: "signin",
-            phone,
-            to: displayUaePhone(values.phone),
-            resend: String(challenge.resend_after),
-            next: pending,
-          }),
-        });
+    await run(async () => {
+      try {
+        if (method === "email") {
+          const session = await api.auth.login(email, values.pw);
+          await afterSignIn(session);
+        } else {
+          const phone = uaePhone(values.phone);
+          const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signin" });
+          router.push({
+            pathname: "/otp",
+            params: present({
+              channel: "sms",
+              purpose: "signin",
+              phone,
+              to: displayUaePhone(values.phone),
+              resend: String(challenge.resend_after),
+              next: pending,
+            }),
+          });
+        }
+      } catch (error) {
+        if (isApiError(error, "invalid_credentials")) {
+          setErrors({ pw: error.userMessage });
+        } else if (isApiError(error, "email_not_verified")) {
+          // The server has mailed a new sign-up code; no wait is known, so the code screen takes its own.
+          router.push({
+            pathname: "/otp",
+            params: present({ channel: "email", purpose: "signup", email, to: email, next: pending }),
+          });
+        } else if (isApiError(error, "account_not_found")) {
+          setErrors({ phone: error.userMessage });
+        } else {
+          setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+        }
       }
-    } catch (error) {
-      if (isApiError(error, "invalid_credentials")) {
-        setErrors({ pw: error.userMessage });
-      } else if (isApiError(error, "email_not_verified")) {
-        // The server has mailed a new sign-up code; no wait is known, so the code screen takes its own.
-        router.push({
-          pathname: "/otp",
-          params: present({ channel: "email", purpose: "signup", email, to: email, next: pending }),
-        });
-      } else if (isApiError(error, "account_not_found")) {
-        setErrors({ phone: error.userMessage });
-      } else {
-        setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
-      }
-    } finally {
-      sending.current = false;
-      setLoading(false);
-    }
+    });
   };
 
   const send = () => void submit();

@@ -25,6 +25,7 @@ import { PhoneField } from "../../../ui/components/phone-field";
 import { backOr } from "../back";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
+import { useSending } from "../sending";
 
 export type SignUpMethod = SignMethod;
 export type SignUpValues = { name: string; email: string; pw: string; phone: string };
@@ -50,8 +51,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
   const [values, setValues] = useState<SignUpValues>({ name: "", email: "", pw: "", phone: "" });
   const [errors, setErrors] = useState<FormErrors>({});
   const [errorLine, setErrorLine] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
+  const { busy, loading, run } = useSending();
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
 
@@ -64,56 +64,53 @@ export function SignUp({ next }: { next?: string | string[] }) {
   };
 
   const submit = async () => {
-    if (sending.current) return;
+    if (busy.current) return;
     const local = checkSignUp(method, values);
     setErrors(local);
     setErrorLine(null);
     if (Object.keys(local).length > 0) return;
 
-    sending.current = true;
-    setLoading(true);
     const name = values.name.trim();
-    try {
-      if (method === "email") {
-        const email = values.email.trim();
-        const challenge = await api.auth.register({ full_name: name, email, password: values.pw });
-        router.push({
-          pathname: "/otp",
-          params: present({
-            channel: "email",
-            purpose: "signup",
-            email,
-            to: challenge.to || email,
-            resend: String(challenge.resend_after ?? DEFAULT_RESEND_SECONDS),
-            next: pending,
-          }),
-        });
-      } else {
-        const phone = uaePhone(values.phone);
-        const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signup", full_name: name });
-        router.push({
-          pathname: "/otp",
-          params: present({
-            channel: "sms",
-            purpose: "signup",
-            phone,
-            full_name: name,
-            to: displayUaePhone(values.phone),
-            resend: String(challenge.resend_after),
-            next: pending,
-          }),
-        });
+    await run(async () => {
+      try {
+        if (method === "email") {
+          const email = values.email.trim();
+          const challenge = await api.auth.register({ full_name: name, email, password: values.pw });
+          router.push({
+            pathname: "/otp",
+            params: present({
+              channel: "email",
+              purpose: "signup",
+              email,
+              to: challenge.to || email,
+              resend: String(challenge.resend_after ?? DEFAULT_RESEND_SECONDS),
+              next: pending,
+            }),
+          });
+        } else {
+          const phone = uaePhone(values.phone);
+          const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signup", full_name: name });
+          router.push({
+            pathname: "/otp",
+            params: present({
+              channel: "sms",
+              purpose: "signup",
+              phone,
+              full_name: name,
+              to: displayUaePhone(values.phone),
+              resend: String(challenge.resend_after),
+              next: pending,
+            }),
+          });
+        }
+      } catch (error) {
+        if (isApiError(error, "account_exists")) {
+          setErrors(method === "email" ? { email: error.userMessage } : { phone: error.userMessage });
+        } else {
+          setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+        }
       }
-    } catch (error) {
-      if (isApiError(error, "account_exists")) {
-        setErrors(method === "email" ? { email: error.userMessage } : { phone: error.userMessage });
-      } else {
-        setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
-      }
-    } finally {
-      sending.current = false;
-      setLoading(false);
-    }
+    });
   };
 
   const send = () => void submit();
