@@ -160,9 +160,12 @@ describe("the rating form", () => {
 
 describe("the thank-you screen", () => {
   it("names the organizer once the booking is at hand, and leaves for the bookings tab with nothing above it", async () => {
-    mockGet.mockResolvedValue(ended());
+    // Held until the fallback line has been read, so the test does not race the read.
+    let release: (value: Booking) => void = () => {};
+    mockGet.mockReturnValue(new Promise<Booking>((resolve) => (release = resolve)));
     await renderWithProviders(<Thanks reference="PO-AB23" />, clearedQueryClient());
     expect(screen.getByText("Your feedback helps the organizer and the next group know what to expect.")).toBeTruthy();
+    await act(async () => release(ended()));
     expect(await screen.findByText("Your feedback helps Dune and the next group know what to expect.")).toBeTruthy();
 
     await fireEvent.press(screen.getByRole("button", { name: "Back to bookings" }));
