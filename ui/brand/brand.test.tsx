@@ -37,18 +37,18 @@ describe("Logotype", () => {
 
   it("fills its eight shapes in vivid blue unless told otherwise", async () => {
     const view = await render(<Logotype />);
-    const svg = all(view.toJSON(), "RNSVGSvgView")[0];
+    const svg = all(view.toJSON(), "RNSVGSvgViewAndroid")[0];
     expect(svg?.props.fill).toBe(brand.vividBlue);
     expect(all(svg, "RNSVGPath")).toHaveLength(8);
     await view.rerender(<Logotype color={brand.limeYellow} />);
-    expect(all(view.toJSON(), "RNSVGSvgView")[0]?.props.fill).toBe(brand.limeYellow);
+    expect(all(view.toJSON(), "RNSVGSvgViewAndroid")[0]?.props.fill).toBe(brand.limeYellow);
   });
 });
 
 describe("Monogram", () => {
   it("is 112 square in lime, two masked layers with the upper one at 13%", async () => {
     const view = await render(<Monogram />);
-    const svg = all(view.toJSON(), "RNSVGSvgView")[0];
+    const svg = all(view.toJSON(), "RNSVGSvgViewAndroid")[0];
     expect(svg?.props).toMatchObject({ width: 112, height: 112, vbWidth: 500, vbHeight: 500 });
     const layers = all(svg, "RNSVGPath").filter((p) => typeof p.props.mask === "string");
     expect(layers).toHaveLength(2);

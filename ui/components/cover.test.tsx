@@ -62,7 +62,7 @@ describe("Cover with a photo", () => {
     [1.01, 36],
   ])("at aspect ratio %d draws a %i-point monogram", async (aspectRatio, size) => {
     const view = await render(<Cover cover="blue" tile="running" coverImage="https://cdn.example/p.jpg" aspectRatio={aspectRatio} tileInset={8} />);
-    const svg = all(view.toJSON(), "RNSVGSvgView").find((s) => s.props.vbWidth === 500);
+    const svg = all(view.toJSON(), "RNSVGSvgViewAndroid").find((s) => s.props.vbWidth === 500);
     expect(svg?.props).toMatchObject({ width: size, height: size });
   });
 });

@@ -10,7 +10,7 @@ function svgRoots(tree: Node | Node[] | null): Node[] {
   const found: Node[] = [];
   const walk = (n: Node | string) => {
     if (typeof n === "string") return;
-    if (n.type === "RNSVGSvgView") found.push(n);
+    if (n.type === "RNSVGSvgViewAndroid") found.push(n);
     n.children?.forEach(walk);
   };
   (Array.isArray(tree) ? tree : tree ? [tree] : []).forEach(walk);

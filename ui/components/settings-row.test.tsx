@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, Switch } from "react-native";
 
+import { flipSwitch, getSwitch } from "../../jest/android-switch";
 import { lightColors } from "../theme";
 import { SettingsGroup, SettingsRow } from "./settings-row";
 
@@ -37,8 +38,7 @@ describe("SettingsRow", () => {
         trailing={<Switch value={false} onValueChange={onValueChange} accessibilityLabel="Payment fails" />}
       />,
     );
-    const toggle = screen.getByRole("switch", { name: "Payment fails" });
-    await fireEvent(toggle, "valueChange", true);
+    await flipSwitch(getSwitch("Payment fails"), true);
     expect(onValueChange).toHaveBeenCalledWith(true);
   });
 });

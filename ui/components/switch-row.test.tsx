@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
+import { flipSwitch, getSwitch } from "../../jest/android-switch";
 import { SwitchRow } from "./switch-row";
 
 describe("SwitchRow", () => {
@@ -8,7 +9,7 @@ describe("SwitchRow", () => {
     await render(<SwitchRow label="I host as a business" value={false} onChange={onChange} />);
     await fireEvent.press(screen.getByText("I host as a business"));
     expect(onChange).not.toHaveBeenCalled();
-    await fireEvent(screen.getByRole("switch", { name: "I host as a business" }), "valueChange", true);
+    await flipSwitch(getSwitch("I host as a business"), true);
     expect(onChange).toHaveBeenCalledWith(true);
   });
 });

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 
 import { mockServer } from "../../../core/api";
 import { config } from "../../../core/config";
+import { flipSwitch, getSwitch } from "../../../jest/android-switch";
 import { renderWithProviders } from "../../../jest/render";
 import { MockControls } from "./mock-controls";
 
@@ -19,14 +20,14 @@ beforeEach(() => {
   Object.assign(controls, { payFail: false, organizerReview: "approve" });
 });
 
-const payFails = () => screen.getByRole("switch", { name: "Demo: payment fails" });
-const reviewRejects = () => screen.getByRole("switch", { name: "Demo: host review rejects" });
+const payFails = () => getSwitch("Demo: payment fails");
+const reviewRejects = () => getSwitch("Demo: host review rejects");
 
 describe("MockControls", () => {
   it("draws nothing at all outside demo mode", async () => {
     setting.mock = false;
     await renderWithProviders(<MockControls />);
-    expect(screen.queryByRole("switch")).toBeNull();
+    expect(screen.queryByLabelText(/Demo:/)).toBeNull();
     expect(screen.queryByText(/Demo:/)).toBeNull();
   });
 
@@ -36,21 +37,21 @@ describe("MockControls", () => {
   ] as const)("starts from the switches as they stand: %j", async (state, payOn, rejectOn) => {
     Object.assign(controls, state);
     await renderWithProviders(<MockControls />);
-    expect(payFails()).toHaveProp("value", payOn);
-    expect(reviewRejects()).toHaveProp("value", rejectOn);
+    expect(payFails()).toHaveProp("on", payOn);
+    expect(reviewRejects()).toHaveProp("on", rejectOn);
   });
 
   it("writes each change through at once, and back again", async () => {
     await renderWithProviders(<MockControls />);
-    await fireEvent(payFails(), "valueChange", true);
+    await flipSwitch(payFails(), true);
     expect(controls.payFail).toBe(true);
-    expect(payFails()).toHaveProp("value", true);
+    expect(payFails()).toHaveProp("on", true);
 
-    await fireEvent(reviewRejects(), "valueChange", true);
+    await flipSwitch(reviewRejects(), true);
     expect(controls.organizerReview).toBe("reject");
-    await fireEvent(reviewRejects(), "valueChange", false);
+    await flipSwitch(reviewRejects(), false);
     expect(controls.organizerReview).toBe("approve");
-    await fireEvent(payFails(), "valueChange", false);
+    await flipSwitch(payFails(), false);
     expect(controls.payFail).toBe(false);
     // Only the two demo switches are the panel's to write.
     expect(controls.latencyMs).toBe(0);

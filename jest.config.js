@@ -1,0 +1,33 @@
+// Unit and component tests run as Android, the product's platform; the browser's own files (`x.web.ts`) have tests
+// of their own (`x.web.test.ts`), run as the web build resolves them.
+const shared = {
+  setupFiles: ["<rootDir>/jest/setup.ts"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/bench/", "/dist"],
+  modulePathIgnorePatterns: ["<rootDir>/dist", "<rootDir>/bench/baseline"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native|react-native-qrcode-svg|@stripe/.*|@react-native-google-signin/.*|@tanstack/.*))",
+  ],
+};
+
+const webTests = "\\.web\\.test\\.[jt]sx?$";
+
+module.exports = {
+  reporters: ["default", "<rootDir>/jest/count-reporter.js"],
+  // The first render of a screen file loads and transforms its modules, slow on a cold cache.
+  testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      displayName: "android",
+      preset: "jest-expo/android",
+      testMatch: ["**/*.test.[jt]s?(x)"],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, webTests],
+    },
+    {
+      ...shared,
+      displayName: "web",
+      preset: "jest-expo/web",
+      testMatch: ["**/*.web.test.[jt]s?(x)"],
+    },
+  ],
+};
