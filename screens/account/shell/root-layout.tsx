@@ -7,7 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AuthProvider } from "../../../core/auth";
 import { makeQueryClient } from "../../../core/query-client";
 import { StoriesSeenProvider } from "../../../core/stories-seen";
-import { ThemeProvider } from "../../../ui/theme";
+import { brand, ThemeProvider } from "../../../ui/theme";
 import { AppStack } from "./app-stack";
 import { registerServiceWorker } from "./service-worker";
 
@@ -27,8 +27,9 @@ export function RootLayout() {
   }, []);
 
   return (
-    // The root view fills the window. No screen uses gesture-handler (touches go through the platform's own
-    // responders and the native stack's back gesture), so the app ships none.
+    // The root view fills the window, on the launch screen's blue until the first screen draws over it. No screen
+    // uses gesture-handler (touches go through the platform's own responders and the native stack's back gesture),
+    // so the app ships none.
     <View style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
@@ -45,4 +46,4 @@ export function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: brand.vividBlue } });
