@@ -9,12 +9,19 @@ const demoOn = process.env.EXPO_PUBLIC_PELORA_MOCK === "1";
 const demoEntry = path.join(__dirname, "demo", "server");
 const upstream = config.resolver.resolveRequest;
 
+// Packages kept out of the native build (package.json's expo.autolinking.exclude) are still installed as peers of
+// the router's optional parts; on the phone their code must not ship without the native half it needs.
+const unlinked = new Set(require("./package.json").expo?.autolinking?.exclude ?? []);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!demoOn && moduleName.endsWith("demo/server")) {
     const target = path.resolve(path.dirname(context.originModulePath), moduleName);
     if (target === demoEntry) {
       return { type: "sourceFile", filePath: path.join(__dirname, "metro", "demo-stub.js") };
     }
+  }
+  if (platform !== "web" && unlinked.has(moduleName)) {
+    return { type: "sourceFile", filePath: path.join(__dirname, "metro", "unlinked-stub.js") };
   }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
