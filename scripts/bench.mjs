@@ -21,7 +21,6 @@ const BUDGET = {
   fontsBeforeFirstScreen: 150 * 1024,
   firstScreen: 1.5,
   landing: 2,
-  firstEventCard: 2,
   blankFrames: 0,
   // No larger than before the unused native modules went.
   android: 2.0,
@@ -214,14 +213,7 @@ async function main() {
       `<= ${BUDGET.landing}x`,
       verdict(ratio(landingLessSplash, b.firstScreen), BUDGET.landing),
     ],
-    [
-      "  first event card, signed-in participant (by taps)",
-      ms(card),
-      "",
-      "",
-      "",
-      "",
-    ],
+    ["  first event card, signed-in participant (by taps)", ms(card), "", "", "no budget", ""],
     [
       `Blank frames from launch to landing (of ${RUNS} loads)`,
       `${blankRuns} loads, at most ${blankMost}`,
@@ -251,7 +243,8 @@ async function main() {
   if (blankColours.length) console.log(`\nBlank frame colours: ${blankColours.join(", ")}`);
   console.log(
     "\nBudgets are ratios to the bare app measured in this run, but for the fonts (bytes) and blank frames (count)." +
-      " The first event card has no bare counterpart and is shown for scale.",
+      " The first event card (four taps and the demo backend's replies from the first load) has no bare counterpart" +
+      " and is shown for scale.",
   );
 }
 
