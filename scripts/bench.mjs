@@ -22,8 +22,8 @@ const BUDGET = {
   firstScreen: 1.5,
   landing: 2,
   blankFrames: 0,
-  // No larger than before the unused native modules went.
-  android: 2.0,
+  // The bundle once the unused native modules went (1.6x), with a little room: it must not grow.
+  android: 1.7,
 };
 
 const APP_MARKS = [
