@@ -61,9 +61,9 @@ describe("MockControls", () => {
 
 describe("the switches' colours", () => {
   it.each([
-    ["light", lightColors],
-    ["dark", darkColors],
-  ] as const)("come from the %s theme, track and thumb", async (scheme, colors) => {
+    ["light", lightColors, lightColors.surface],
+    ["dark", darkColors, darkColors.ink],
+  ] as const)("come from the %s theme, track and thumb", async (scheme, colors, thumb) => {
     await renderWithProviders(
       <ThemeProvider scheme={scheme}>
         <MockControls />
@@ -71,7 +71,7 @@ describe("the switches' colours", () => {
     );
     for (const name of ["Demo: payment fails", "Demo: host review rejects"]) {
       expect(getSwitch(name).props).toMatchObject({
-        thumbTintColor: colors.surface,
+        thumbTintColor: thumb,
         trackColorForTrue: colors.primary,
         trackColorForFalse: colors.lineStrong,
       });
