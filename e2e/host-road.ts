@@ -55,9 +55,21 @@ export async function sendForReview(page: Page) {
   await expect(page.getByRole("heading", { name: "We're reviewing your profile" })).toBeVisible();
 }
 
-// The demo review settles 8 s after the submission; the host home's cached account is fresh for 30 s, and the
-// web has no pull-to-refresh, so the host comes back to the host side once both have passed.
+// The demo review settles 8 s after the submission; the host home's cached account is fresh for 30 s, so a host
+// who walks away comes back to a new answer once both have passed.
+const REVIEW_SETTLES_MS = 8_500;
 const COME_BACK_AFTER_MS = 31_000;
+
+/** On the reviewing notice: asks for news at once (nothing yet), then again once the review has settled. */
+export async function checkForNewsAfterReview(page: Page, submittedAt: number) {
+  const check = page.getByRole("button", { name: "Check for news" });
+  await check.click();
+  await expect(check).toHaveAttribute("aria-busy", "true");
+  await expect(check).not.toHaveAttribute("aria-busy", "true");
+  await expect(page.getByRole("heading", { name: "We're reviewing your profile" })).toBeVisible();
+  await page.waitForTimeout(Math.max(0, submittedAt + REVIEW_SETTLES_MS - Date.now()));
+  await check.click();
+}
 
 /** Waits out the review from the reviewing notice, then goes to the participant side and back to hosting. */
 export async function comeBackAfterReview(page: Page, submittedAt: number) {
