@@ -211,7 +211,8 @@ describe("renewal outcomes", () => {
     { name: "refused with 401", reply: { status: 401, body: { code: "token_not_valid" } }, code: "session_expired", cleared: true },
     { name: "refused with 400", reply: { status: 400, body: { refresh: ["Invalid."] } }, code: "session_expired", cleared: true },
     { name: "a 500", reply: { status: 500, body: null }, code: "server", cleared: false },
-    { name: "a 200 without an access token", reply: ok({ refresh: "r2" }), code: "validation", cleared: false },
+    { name: "a 200 without an access token", reply: ok({ refresh: "r2" }), code: "bad_reply", cleared: false },
+    { name: "a 200 that is an HTML page", reply: ok(null), code: "bad_reply", cleared: false },
     { name: "no reply", reply: new ApiError(0, "network"), code: "network", cleared: false },
     { name: "a transport that breaks oddly", reply: new TypeError("socket hang up"), code: "network", cleared: false },
   ])("$name", async ({ reply, code, cleared }) => {

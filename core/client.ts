@@ -309,6 +309,8 @@ export class ApiClient {
       await this.hold(pair);
       return pair;
     }
+    // A success without a new access token is unreadable, not a refusal: the pair stays for the next try.
+    if (isSuccess(reply.status)) throw new ApiError(reply.status, "bad_reply");
     throw parseApiError(reply.status, body);
   }
 }
