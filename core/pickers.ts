@@ -2,12 +2,11 @@
 import * as DocumentPicker from "expo-document-picker";
 import * as ImagePicker from "expo-image-picker";
 
+import { MAX_UPLOAD_BYTES } from "./transport";
 import type { FileUpload } from "./transport";
 
 export type { FileUpload } from "./transport";
-
-/** 10 MiB; the server refuses anything larger. */
-export const MAX_UPLOAD_BYTES = 10485760;
+export { MAX_UPLOAD_BYTES } from "./transport";
 
 export const TOO_BIG = "Keep the file under 10 MB.";
 

@@ -1,6 +1,8 @@
 import { QueryClient } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 
+import { ApiClient } from "../../../core/client";
+import { createEndpoints } from "../../../core/endpoints";
 import { ApiError, ERROR_MESSAGES } from "../../../core/errors";
 import type { Booking, BookingCheckout, CurrentUser, OtpChallenge } from "../../../core/records";
 import { booking, bookingCheckout, currentUser, paymentParams } from "../../../jest/booking-fixtures";
@@ -129,6 +131,26 @@ describe("the checkout's booking road", () => {
     expect(t.flow().error).toBe(ERROR_MESSAGES.network);
     expect(t.flow().confirming).toBe(false);
     expect(t.invalidated()).toEqual([]);
+  });
+
+  it.each([
+    ["an HTML page or cut-off JSON", null],
+    ["a body without the booking", { detail: "ok" }],
+  ])("says the payment is still being confirmed when the sync reply is %s", async (_case, body) => {
+    // The real endpoint table, so the reply goes through the same check as in the app.
+    const client = new ApiClient({
+      baseUrl: "https://api.test/api/v1",
+      transport: async () => ({ status: 200, body }),
+      tokenStore: { get: async () => ({ access: "a", refresh: "r" }), set: async () => {} },
+      getInstallId: async () => "install-1",
+    });
+    const t = await setup();
+    t.sync.mockImplementation(createEndpoints(client).bookings.sync);
+    await t.payNow();
+
+    expect(t.sync).toHaveBeenCalledTimes(1);
+    expect(t.flow().error).toBe("We are still confirming your payment. Check My bookings in a minute; you will get an email too.");
+    expect(t.nav.toConfirmation).not.toHaveBeenCalled();
   });
 
   it("sends nothing until the policy is ticked, and ticking clears the message", async () => {

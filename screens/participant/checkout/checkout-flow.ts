@@ -221,7 +221,8 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
             setError(stillConfirmingMessage(user));
         }
       } catch (failure) {
-        setError(errorMessage(failure));
+        // The payment went through; a reply that can't be read says nothing about the booking either way.
+        setError(isApiError(failure, "bad_reply") ? stillConfirmingMessage(user) : errorMessage(failure));
       } finally {
         setConfirming(false);
       }
