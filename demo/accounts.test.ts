@@ -24,6 +24,7 @@ describe("normalizePhone and initialsOf", () => {
     ["  nora   al saleh ", "NA"],
     ["Cher", "C"],
     ["", ""],
+    ["🌴 Nadia Saleh", "🌴N"],
   ])("initialsOf(%p) is %p", (name, expected) => {
     expect(initialsOf(name)).toBe(expected);
   });

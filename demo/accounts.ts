@@ -1,4 +1,5 @@
 // Accounts, one-time codes and tokens.
+import { initials } from "../core/format";
 import type { CurrentUser, TokenPair } from "../core/records";
 import { DEMO_OTP, demoUser, EXAMPLE_EMAIL } from "./data";
 import { fail, fieldErrors, ok, signedIn } from "./replies";
@@ -22,15 +23,8 @@ export function normalizePhone(text: string): string {
   return `+971${national}`;
 }
 
-export function initialsOf(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter((piece) => piece !== "")
-    .slice(0, 2)
-    .map((piece) => piece.charAt(0))
-    .join("")
-    .toUpperCase();
-}
+/** The server derives initials as the app's formatter does, by whole characters. */
+export const initialsOf = initials;
 
 function setName(user: MockUser, fullName: string): void {
   user.full_name = fullName;
