@@ -132,6 +132,8 @@ describe("one-time codes", () => {
   it.each([
     ["an SMS sign-up without a name", { channel: "sms", purpose: "signup", phone: "0501112233" }, "full_name"],
     ["a number too short", { channel: "sms", purpose: "signin", phone: "050 123" }, "phone"],
+    ["a number of ten thousand digits", { channel: "sms", purpose: "signup", phone: "5".repeat(10000), full_name: "X" }, "phone"],
+    ["a landline number", { channel: "sms", purpose: "signup", phone: "04 123 4567", full_name: "X" }, "phone"],
     ["a sign-up for a confirmed number", { channel: "sms", purpose: "signup", phone: demoUser.phone, full_name: "X" }, "account_exists"],
     ["a sign-in for an unknown number", { channel: "sms", purpose: "signin", phone: "0509998877" }, "account_not_found"],
     ["an e-mail sign-up for a new address without a name", { channel: "email", purpose: "signup", email: "new@example.com" }, "full_name_required"],
@@ -392,10 +394,16 @@ describe("the current user", () => {
     expect(booked.status).toBe(201);
   });
 
-  it("refuses a number too short to be a UAE mobile and keeps the old one", async () => {
+  it.each([
+    ["too short", "12"],
+    ["one digit short", "50 123 456"],
+    ["one digit long", "50 123 45678"],
+    ["of ten thousand digits", "5".repeat(10000)],
+    ["that is no mobile", "04 123 4567"],
+  ])("refuses a number %s and keeps the old one", async (_case, phone) => {
     const demo = startDemo();
     const token = await demo.signIn(demoUser.email ?? "", DEMO_PASSWORD);
-    const reply = await demo.call("PATCH", "/me/", { token, body: { full_name: "New", phone: "12" } });
+    const reply = await demo.call("PATCH", "/me/", { token, body: { full_name: "New", phone } });
     expect(reply.body).toEqual({ phone: ["Enter your UAE mobile number, like 50 123 4567."] });
     expect(demo.server.users.get(demoUser.id)).toMatchObject({ full_name: demoUser.full_name, phone: demoUser.phone });
   });

@@ -40,9 +40,9 @@ function passwordOk(password: string): boolean {
   return password.length >= 8 && /\d/.test(password);
 }
 
-// A national number needs at least 8 digits after +971.
-function phoneLongEnough(phone: string): boolean {
-  return phone.replace(/\D/g, "").length >= 11;
+// A UAE mobile: nine national digits after +971, the first a 5.
+function uaeMobile(phone: string): boolean {
+  return /^\+9715\d{8}$/.test(phone);
 }
 
 export type NewUserFields = { full_name: string; email?: string | null; phone?: string | null; password?: string | null };
@@ -144,7 +144,7 @@ function otpRequest(s: MockServer, body: Body) {
   const { sms, destination } = destinationOf(body);
   const fullName = text(body.full_name).trim();
   if (sms && purpose === "signup" && fullName === "") return fieldErrors({ full_name: "Enter your full name." });
-  if (sms && !phoneLongEnough(destination)) return fieldErrors({ phone: PHONE_MESSAGE });
+  if (sms && !uaeMobile(destination)) return fieldErrors({ phone: PHONE_MESSAGE });
   const account = sms ? byPhone(s, destination) : byEmail(s, destination);
   const confirmed = account !== undefined && (sms ? account.phone_verified : account.email_verified);
   if (purpose === "signup" && confirmed) {
@@ -265,7 +265,7 @@ function updateMe(s: MockServer, user: MockUser, body: Body) {
     if (message) return fieldErrors({ avatar: message });
   }
   const phone = typeof body.phone === "string" ? normalizePhone(body.phone) : null;
-  if (phone !== null && !phoneLongEnough(phone)) return fieldErrors({ phone: PHONE_MESSAGE });
+  if (phone !== null && !uaeMobile(phone)) return fieldErrors({ phone: PHONE_MESSAGE });
 
   if (typeof body.full_name === "string") setName(user, body.full_name.trim());
   // A number confirmed by code stays confirmed through a save that keeps it.
