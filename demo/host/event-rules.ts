@@ -93,7 +93,7 @@ export function parseEvent(body: Body, existing: MockEvent | null, taken: number
     errors[key] = [message];
   };
 
-  for (const key of TEXT_KEYS) if (has(body, key)) values[key] = str(body[key]);
+  for (const key of TEXT_KEYS) if (has(body, key)) values[key] = str(body[key], key);
 
   if (values.title !== undefined) {
     if (values.title === "") refuse("title", EVENT_MESSAGES.title);

@@ -168,10 +168,10 @@ export function changeVerification(current: VerificationDetails, body: Body, now
     errors[key] = [message];
   };
 
-  for (const key of PLAIN_TEXTS) if (has(body, key)) next[key] = str(body[key]);
+  for (const key of PLAIN_TEXTS) if (has(body, key)) next[key] = str(body[key], key);
 
   if (has(body, "date_of_birth")) {
-    const text = str(body.date_of_birth);
+    const text = str(body.date_of_birth, "date_of_birth");
     if (text === "") next.date_of_birth = null;
     else if (!isDate(text)) refuse("date_of_birth", VERIFICATION_MESSAGES.dobFormat);
     else if (text < EARLIEST_BIRTH_DATE) refuse("date_of_birth", VERIFICATION_MESSAGES.birthTooEarly);
@@ -180,7 +180,7 @@ export function changeVerification(current: VerificationDetails, body: Body, now
   }
 
   if (has(body, "id_expiry")) {
-    const text = str(body.id_expiry);
+    const text = str(body.id_expiry, "id_expiry");
     if (text === "") next.id_expiry = null;
     else if (!isDate(text)) refuse("id_expiry", VERIFICATION_MESSAGES.expiryFormat);
     else if (idExpired(text, now)) refuse("id_expiry", VERIFICATION_MESSAGES.expired);
@@ -189,14 +189,14 @@ export function changeVerification(current: VerificationDetails, body: Body, now
   }
 
   if (has(body, "nationality")) {
-    const text = str(body.nationality).toUpperCase();
+    const text = str(body.nationality, "nationality").toUpperCase();
     if (text === "" || /^[A-Z]{2}$/.test(text)) next.nationality = text;
     else refuse("nationality", VERIFICATION_MESSAGES.nationality);
   }
 
   let idType = current.id_type;
   if (has(body, "id_type")) {
-    const text = str(body.id_type);
+    const text = str(body.id_type, "id_type");
     if (text === "" || text === "emirates_id" || text === "passport") {
       next.id_type = text;
       idType = text;
@@ -205,7 +205,7 @@ export function changeVerification(current: VerificationDetails, body: Body, now
 
   // The number is read against the type, so a change of either checks both.
   if (has(body, "id_number") || has(body, "id_type")) {
-    const number = has(body, "id_number") ? str(body.id_number) : current.id_number;
+    const number = has(body, "id_number") ? str(body.id_number, "id_number") : current.id_number;
     if (number !== "" && idType === "emirates_id") {
       const layout = emiratesId(number);
       if (layout) next.id_number = layout;
@@ -222,13 +222,13 @@ export function changeVerification(current: VerificationDetails, body: Body, now
   if (has(body, "is_business")) next.is_business = bool(body.is_business);
 
   if (has(body, "emirate")) {
-    const text = str(body.emirate);
+    const text = str(body.emirate, "emirate");
     if (text === "" || isEmirate(text)) next.emirate = text;
     else refuse("emirate", VERIFICATION_MESSAGES.emirate);
   }
 
   if (has(body, "iban")) {
-    const text = str(body.iban).replace(/\s/g, "").toUpperCase();
+    const text = str(body.iban, "iban").replace(/\s/g, "").toUpperCase();
     if (text === "" || ibanValid(text)) next.iban = text;
     else refuse("iban", VERIFICATION_MESSAGES.iban);
   }
