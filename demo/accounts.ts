@@ -92,13 +92,23 @@ export function publicUser(s: MockServer, user: MockUser): CurrentUser {
   };
 }
 
-export function byEmail(s: MockServer, address: string): MockUser | undefined {
-  for (const user of s.users.values()) if (user.email?.toLowerCase() === address) return user;
-  return undefined;
+// Anybody can type any address or number into an account of their own, so an account is found through one only
+// where it confirmed it, or, for an address, where it is a sign-up still waiting for that address's code.
+
+/** Nothing confirmed yet: an e-mail sign-up waiting for its code. */
+function pendingSignUp(user: MockUser): boolean {
+  return !user.email_verified && !user.phone_verified;
 }
 
+/** The account that confirmed this address, else the first sign-up, in order of creation, waiting for it. */
+export function byEmail(s: MockServer, address: string): MockUser | undefined {
+  const holders = [...s.users.values()].filter((u) => u.email?.toLowerCase() === address);
+  return holders.find((u) => u.email_verified) ?? holders.find(pendingSignUp);
+}
+
+/** The account that confirmed this number. */
 export function byPhone(s: MockServer, number: string): MockUser | undefined {
-  for (const user of s.users.values()) if (user.phone === number) return user;
+  for (const user of s.users.values()) if (user.phone === number && user.phone_verified) return user;
   return undefined;
 }
 
@@ -144,6 +154,7 @@ function otpRequest(s: MockServer, body: Body) {
   const fullName = textOf(body.full_name, "full_name").trim();
   if (sms && purpose === "signup" && fullName === "") return fieldErrors({ full_name: "Enter your full name." });
   if (sms && !uaeMobile(destination)) return fieldErrors({ phone: PHONE_MESSAGE });
+  if (!sms && !EMAIL_FORM.test(destination)) return fieldErrors({ email: EMAIL_MESSAGE });
   const account = sms ? byPhone(s, destination) : byEmail(s, destination);
   const confirmed = account !== undefined && (sms ? account.phone_verified : account.email_verified);
   if (purpose === "signup" && confirmed) {
