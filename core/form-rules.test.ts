@@ -35,10 +35,13 @@ describe("phoneOk", () => {
     ["50 123 45678", false],
     ["40 123 4567", false],
     ["971 50 123 4567", false],
-    ["5".repeat(10000), false],
     ["", false],
   ])("%p gives %p", (text, ok) => {
     expect(phoneOk(text)).toBe(ok);
+  });
+
+  it("refuses a number of ten thousand digits", () => {
+    expect(phoneOk("5".repeat(10000))).toBe(false);
   });
 });
 
