@@ -1,7 +1,7 @@
 import {
   aed,
-  characters,
   aedFromFils,
+  characters,
   countdownParts,
   displayUaePhone,
   filsToAed,

@@ -41,7 +41,7 @@ export function signedIn(request: { caller: MockUser | null }): MockUser {
   return request.caller;
 }
 
-export const NOT_TEXT = "Not a valid string.";
+const NOT_TEXT = "Not a valid string.";
 
 /**
  * A request value read as text: a text as sent, a number as its digits, "" for null or absent. Anything else (a

@@ -162,9 +162,7 @@ describe("a new event", () => {
 
   /** Types a text one key at a time, as the keyboard sends it. */
   async function typeKeys(label: string, keys: string) {
-    for (let i = 1; i <= keys.length; i += 1) {
-      await type(label, `${field(label).props.value as string}${keys[i - 1]}`);
-    }
+    for (const key of keys) await type(label, `${field(label).props.value as string}${key}`);
   }
 
   it.each([
