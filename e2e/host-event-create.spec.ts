@@ -94,9 +94,14 @@ test("a fresh draft is deleted after the host confirms", async ({ page }) => {
 test("the form checks locally first and sends nothing while a message remains", async ({ page }) => {
   await signInAsHost(page);
   await page.getByRole("button", { name: "New", exact: true }).click();
-  await page.getByLabel("Price (AED)").fill("1.5x");
+  const price = page.getByLabel("Price (AED)");
+  await price.pressSequentially("1.5x");
   // Only the digits of what was typed stay.
-  await expect(page.getByLabel("Price (AED)")).toHaveValue("15");
+  await expect(price).toHaveValue("15");
+  // A paste that is no whole number is refused, not read as another number.
+  await price.fill("12.5");
+  await expect(price).toHaveValue("15");
+  await expect(page.getByText("Enter a whole number, digits only.")).toBeVisible();
   await page.getByLabel("Quick facts").fill("a, b, c, d, e, f, g");
   await page.getByRole("button", { name: "Save draft" }).click();
 

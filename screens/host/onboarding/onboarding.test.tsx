@@ -15,7 +15,7 @@ import { hostDemo, type HostDemo } from "../../../jest/host-demo";
 import { renderWithProviders } from "../../../jest/render";
 import { toPickerDate } from "../../../ui/components/picker-values";
 import { dubaiToday } from "../../../core/dubai-time";
-import { latestBirthDate } from "./kyc";
+import { latestBirthDate, latestIdExpiry } from "./kyc";
 import { OnboardingRoute } from "./onboarding";
 
 type Endpoints = ReturnType<typeof createEndpoints>;
@@ -300,14 +300,16 @@ describe("moving between steps", () => {
     expect(screen.getByLabelText("Passport number")).toBeOnTheScreen();
   });
 
-  it("offers no birth date under 18 and no expiry before today", async () => {
+  it("offers birth dates from 1900 to 18 years ago and expiry dates from today to 20 years ahead", async () => {
     await openWizard();
     await saveAndContinueAfterRole();
     const today = dubaiToday();
     await press(/^Date of birth: /);
     expect(dialog.mock.calls.at(-1)?.[0].maximumDate).toEqual(toPickerDate(latestBirthDate(today), "date"));
+    expect(dialog.mock.calls.at(-1)?.[0].minimumDate).toEqual(toPickerDate("1900-01-01", "date"));
     await press(/^ID expiry date: /);
     expect(dialog.mock.calls.at(-1)?.[0].minimumDate).toEqual(toPickerDate(today, "date"));
+    expect(dialog.mock.calls.at(-1)?.[0].maximumDate).toEqual(toPickerDate(latestIdExpiry(today), "date"));
   });
 });
 

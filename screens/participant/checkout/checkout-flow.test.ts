@@ -124,6 +124,26 @@ describe("the checkout's booking road", () => {
     expect(t.flow().confirming).toBe(false);
   });
 
+  it("counts down a new hold of its own when Pay is pressed again after the last one ran out", async () => {
+    const checkouts = [bookingCheckout(), bookingCheckout({ reference: "PO-CD45", hold_seconds_left: 600 })];
+    const t = await setup({
+      create: async () => checkouts.shift() ?? bookingCheckout(),
+      syncs: [booking({ status: "expired", hold_seconds_left: 0 })],
+      pay: async () => ({ kind: "canceled" }),
+    });
+    t.pay.mockResolvedValueOnce({ kind: "completed" });
+    await t.payNow();
+    expect(t.flow().error).toBe(EXPIRED_MESSAGE);
+    const ranOut = t.flow().holdEnd!;
+
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await act(() => t.flow().startPayment());
+    expect(t.flow().held?.reference).toBe("PO-CD45");
+    expect(t.flow().holdEnd).toBe(Date.now() + 600_000);
+    expect(t.flow().holdEnd!).toBeGreaterThan(ranOut);
+    expect(t.flow().error).toBeNull();
+  });
+
   it("shows a failed confirmation call and invalidates nothing", async () => {
     const t = await setup({ syncs: [new ApiError(0, "network")] });
     await t.payNow();

@@ -161,8 +161,9 @@ describe("what the viewer shows", () => {
     ["the brand story", "a", "PX", "Pelora"],
     ["an organizer story whose event is upcoming", "b", "DU", "Running · Al Qudra"],
     ["an organizer story whose event is no longer listed", "c", "ST", "Pelora"],
+    ["an organizer story whose name starts with an emoji", "d", "🏃🏽N", "Pelora"],
   ])("%s: avatar and subtitle", async (_name, id, avatar, subtitle) => {
-    await open(id);
+    await open(id, [...STORIES, story("d", ["D1"], { name: "🏃🏽Nadia" })]);
     expect(screen.getByText(avatar, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
   });

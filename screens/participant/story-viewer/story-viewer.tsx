@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { characters } from "../../../core/format";
 import { goBack } from "../../../core/navigation";
 import { useEvents, useStories } from "../../../core/queries";
 import type { Story, StorySlide } from "../../../core/records";
@@ -170,7 +171,9 @@ export function StoryViewer({ id }: StoryViewerProps) {
 
 function StoryAvatar({ story }: { story: Story }) {
   if (story.kind === "brand") return <Avatar text="PX" size={32} />;
-  return <Avatar text={story.name.slice(0, 2).toUpperCase()} size={32} bg={brand.brandBlack} />;
+  // Whole characters: a name that starts with an emoji keeps it whole.
+  const letters = characters(story.name).slice(0, 2).join("").toUpperCase();
+  return <Avatar text={letters} size={32} bg={brand.brandBlack} />;
 }
 
 function ProgressBar({ state }: { state: "done" | "todo" | Animated.Value }) {
