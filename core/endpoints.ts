@@ -167,8 +167,10 @@ export function createEndpoints(client: ApiClient) {
     register: (body: RegisterRequest) =>
       post<OtpChallenge>("/auth/register/", body, replies.registerChallenge, none),
     requestOtp: (body: OtpRequest) => post<OtpChallenge>("/auth/otp/request/", body, replies.otpChallenge, none),
+    // A signed-in user confirming their own address or number (the checkout's account check) says who they are,
+    // so the server confirms it on that account rather than on whoever else typed the same number.
     verifyOtp: async (body: OtpVerifyRequest) =>
-      saveSession(await post<AuthSession>("/auth/otp/verify/", body, replies.authSession, none)),
+      saveSession(await post<AuthSession>("/auth/otp/verify/", body, replies.authSession, { auth: "optional" })),
     verifyResetOtp: (body: OtpVerifyRequest) =>
       post<ResetTokenReply>("/auth/otp/verify/", body, replies.resetToken, none),
     login: async (email: string, password: string) => {

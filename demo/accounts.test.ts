@@ -245,6 +245,27 @@ describe("which account a code opens", () => {
     expect((signin.body as AuthSession).user.id).toBe(session.user.id);
   });
 
+  it("confirms a changed number on the signed-in account that asks, not on a new one", async () => {
+    const demo = startDemo();
+    // An account made by SMS code has no e-mail; a new number on it is unconfirmed, so booking asks for a code.
+    await demo.call("POST", "/auth/otp/request/", { body: { ...smsSignup, phone: "0507770000" } });
+    const first = (await demo.call("POST", "/auth/otp/verify/", { body: { ...smsCheck(DEMO_OTP), phone: "0507770000" } }))
+      .body as AuthSession;
+    await demo.call("PATCH", "/me/", { token: first.access, body: { full_name: "Sami Aziz", phone: "050 111 2233" } });
+    const refused = await demo.call("POST", "/bookings/", { token: first.access, body: { event: "sunrise-hike-hatta", accept_policy: true } });
+    expect(codeOf(refused)).toBe("account_unverified");
+    const users = demo.server.users.size;
+
+    demo.advance(30000);
+    await demo.call("POST", "/auth/otp/request/", { token: first.access, body: smsSignup });
+    const confirmed = (await demo.call("POST", "/auth/otp/verify/", { token: first.access, body: smsCheck(DEMO_OTP) }))
+      .body as AuthSession;
+    expect(confirmed).toMatchObject({ created: false, user: { id: first.user.id, phone: "+971501112233", phone_verified: true } });
+    expect(demo.server.users.size).toBe(users);
+    const booked = await demo.call("POST", "/bookings/", { token: confirmed.access, body: { event: "sunrise-hike-hatta", accept_policy: true } });
+    expect(booked.status).toBe(201);
+  });
+
   it("joins an address only where it was confirmed, or to the sign-up waiting for it", async () => {
     const demo = startDemo();
     // An account that confirmed its number, booked, and holds an address it never confirmed.

@@ -179,7 +179,7 @@ function otpRequest(s: MockServer, body: Body) {
 
 const OTP_EXPIRED = "That code has expired. Send a new code and try again.";
 
-function otpVerify(s: MockServer, body: Body) {
+function otpVerify(s: MockServer, body: Body, caller: MockUser | null) {
   const { sms, destination } = destinationOf(body);
   const purpose = textOf(body.purpose, "purpose");
   const key = otpKey(textOf(body.channel, "channel"), destination, purpose);
@@ -196,7 +196,10 @@ function otpVerify(s: MockServer, body: Body) {
     s.resetTokens.set(token, destination);
     return ok(200, { reset_token: token });
   }
-  let user = sms ? byPhone(s, destination) : byEmail(s, destination);
+  // A signed-in user confirming the address or number on their own account (the checkout's confirmation) keeps
+  // that account; anyone else joins an account only through what it has confirmed.
+  const own = caller !== null && (sms ? caller.phone === destination : caller.email?.toLowerCase() === destination);
+  let user = own ? caller : sms ? byPhone(s, destination) : byEmail(s, destination);
   const created = user === undefined;
   if (!user) {
     const fullName = (record.fullName ?? "").trim() || demoUser.full_name;
@@ -307,7 +310,7 @@ function me(r: DemoRequest) {
 export const accountRoutes: Route[] = [
   { method: "POST", path: "/auth/register/", answer: (r) => register(r.server, r.body) },
   { method: "POST", path: "/auth/otp/request/", answer: (r) => otpRequest(r.server, r.body) },
-  { method: "POST", path: "/auth/otp/verify/", answer: (r) => otpVerify(r.server, r.body) },
+  { method: "POST", path: "/auth/otp/verify/", answer: (r) => otpVerify(r.server, r.body, r.caller) },
   { method: "POST", path: "/auth/login/", answer: (r) => login(r.server, r.body) },
   { method: "POST", path: "/auth/social/apple/", answer: (r) => social(r.server, r.body) },
   { method: "POST", path: "/auth/social/google/", answer: (r) => social(r.server, r.body) },
