@@ -51,7 +51,9 @@ test("the event form's date and times open the browser's picker and read as on t
   await pickDateTime(page, "Date", picked, shown);
   await expect(date).toHaveText(shown);
 
-  await starts.click();
+  // The keyboard opens it too: Enter on the face.
+  await starts.focus();
+  await page.keyboard.press("Enter");
   await page.keyboard.press("Escape");
   expect((await opened())[1]).toEqual(expect.objectContaining({ type: "time", min: "", error: "" }));
   await pickDateTime(page, "Starts", "19:05", "7:05 PM");
