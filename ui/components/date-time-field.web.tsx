@@ -3,8 +3,8 @@ import { View } from "react-native";
 
 import { useTheme } from "../theme";
 import type { DateTimeFieldProps } from "./date-time-field";
-import { FieldButton, FieldShell } from "./field-shell";
-import { displayValue } from "./picker-values";
+import { DateTimeFace } from "./date-time-face";
+import { FieldShell } from "./field-shell";
 
 export { displayValue, fromPickerDate, toPickerDate, type PickerMode } from "./picker-values";
 export type { DateTimeFieldProps } from "./date-time-field";
@@ -33,7 +33,7 @@ export function DateTimeField({
 
   const open = () => {
     const el = input.current;
-    if (!el || disabled) return;
+    if (!el) return;
     // The press is the user's own gesture, which the picker needs; a browser without it gets the input focused.
     try {
       el.showPicker();
@@ -51,16 +51,17 @@ export function DateTimeField({
   return (
     <FieldShell label={label} error={error} hint={hint}>
       <View>
-        <FieldButton
-          text={displayValue(value, mode)}
-          placeholder={placeholder ?? (mode === "date" ? "Pick a date" : "Pick a time")}
-          error={!!error}
+        <DateTimeFace
+          label={label}
+          mode={mode}
+          value={value}
+          error={error}
           disabled={disabled}
-          icon={mode === "date" ? "calendar" : "clock"}
-          accessibilityLabel={label}
+          placeholder={placeholder}
           onPress={open}
         />
-        {/* Under the face, so the picker opens beside it; the face is what screen readers and the keyboard reach. */}
+        {/* Over the face, unseen and letting presses through, so the picker opens beside it; screen readers and the
+            keyboard reach the face alone. */}
         <input
           ref={input}
           type={mode}

@@ -41,24 +41,13 @@ describe("decorative drawings on the web", () => {
 });
 
 describe("values and names on the web", () => {
-  it("the capacity meter gives its value as ARIA", () => {
-    render(<CapacityMeter taken={12} total={15} />);
-    const bar = screen.getByRole("progressbar", { name: "Spots taken" });
-    expect([bar.getAttribute("aria-valuemin"), bar.getAttribute("aria-valuemax"), bar.getAttribute("aria-valuenow")]).toEqual([
-      "0",
-      "15",
-      "12",
-    ]);
-  });
-
-  it("the stepper gives its step as ARIA", () => {
-    render(<Stepper step={1} total={5} done={[true]} />);
-    const bar = screen.getByRole("progressbar", { name: "Step 2 of 5" });
-    expect([bar.getAttribute("aria-valuemin"), bar.getAttribute("aria-valuemax"), bar.getAttribute("aria-valuenow")]).toEqual([
-      "0",
-      "5",
-      "2",
-    ]);
+  it.each([
+    ["the capacity meter", <CapacityMeter key="m" taken={12} total={15} />, "Spots taken", ["0", "15", "12"]],
+    ["the stepper", <Stepper key="s" step={1} total={5} done={[true]} />, "Step 2 of 5", ["0", "5", "2"]],
+  ])("%s gives its value as ARIA", (_what, bar, name, [min, max, now]) => {
+    render(bar);
+    const el = screen.getByRole("progressbar", { name });
+    expect(["aria-valuemin", "aria-valuemax", "aria-valuenow"].map((a) => el.getAttribute(a))).toEqual([min, max, now]);
   });
 
   it("the organizer card is a region named About the organizer", () => {
