@@ -23,8 +23,8 @@ export { artLayouts, TILE_RATIO, TRIANGLE_RATIO, type ArtKind, type ArtPlacement
 const pct = (n: number | undefined) => (n === undefined ? undefined : (`${n}%` as const));
 
 export function ArtImage({ p, style }: { p: ArtPlacement; style?: StyleProp<ViewStyle> }) {
-  // The box is sized by its width and the ratio alone. An image given a width and no height takes the picture
-  // file's own height (Android and the web both put it under the style), which would override the ratio.
+  // The box is sized by its width and the ratio alone. An image given a width and no height keeps the picture
+  // file's own height (Android and the web both lay the file's size under the style), which beats the ratio.
   return (
     <View
       accessibilityElementsHidden
