@@ -2,6 +2,7 @@
 // can be deleted.
 import { expect, test, type Page } from "@playwright/test";
 
+import { pickDateTime } from "./date-field";
 import { choose, createDraft, signInAsHost } from "./host-helpers";
 
 // The browser's own zone is not Dubai's: the times shown and sent must still be Dubai wall time.
@@ -29,8 +30,8 @@ test("a draft with a cover photo is published and shows on the public event page
   await page.getByRole("button", { name: "Category: Running" }).click();
   await expect(page.getByRole("textbox", { name: "Category" })).toHaveValue("Running");
   await page.getByLabel("Area").fill("Dubai Creek");
-  await page.getByLabel("Starts").fill("07:30");
-  await page.getByLabel("Ends").fill("09:00");
+  await pickDateTime(page, "Starts", "07:30", "7:30 AM");
+  await pickDateTime(page, "Ends", "09:00", "9:00 AM");
   await page.getByLabel("Description").fill("A calm paddle along the creek as the city wakes up.");
   await page.getByRole("textbox", { name: "Meeting point" }).fill("Al Jaddaf waterfront, pier 3");
 

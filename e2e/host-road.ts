@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
 import { DEMO_OTP, DEMO_PASSWORD } from "../demo/data";
+import { pickDateTime } from "./date-field";
 
 // The smallest PNG there is: one transparent pixel.
 const PIXEL = Buffer.from(
@@ -94,13 +95,13 @@ export async function completeSteps(page: Page, legalName: string) {
   await expect(page.getByRole("heading", { name: "Confirm who you are" })).toBeVisible();
   await expect(page.getByText("STEP 2 OF 5")).toBeVisible();
   await page.getByLabel("Legal name").fill(legalName);
-  await page.getByLabel("Date of birth").fill("1990-04-03");
+  await pickDateTime(page, "Date of birth", "1990-04-03", "3 Apr 1990");
   await page.getByRole("button", { name: /^Nationality/ }).click();
   await page.getByPlaceholder(/Search/i).fill("emirates");
   await page.getByRole("button", { name: "United Arab Emirates" }).click();
   await page.getByRole("radio", { name: "Emirates ID" }).click();
   await page.getByLabel("Emirates ID number").fill("784-1990-1234567-1");
-  await page.getByLabel("ID expiry date").fill("2031-05-01");
+  await pickDateTime(page, "ID expiry date", "2031-05-01", "1 May 2031");
   await uploadDocument(page, "Front of your ID", "Photo library", photo("id-front.png"));
   await uploadDocument(page, "Back of your ID", "Files", pdf("id-back.pdf"));
   await chooseFile(page, page.getByRole("button", { name: "Take a selfie: Selfie" }), photo("selfie.png"));

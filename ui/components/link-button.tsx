@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
 
-import { useTheme } from "../theme";
+import { useTheme, type Theme } from "../theme";
 import { Text } from "./text";
 
 export type LinkButtonProps = {
@@ -23,7 +23,7 @@ export function LinkButton({ children, onPress, muted, accessibilityHint }: Link
         accessibilityHint={accessibilityHint}
         onPress={onPress}
         hitSlop={SLOP}
-        style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+        style={({ pressed }) => [{ opacity: pressed ? 0.6 : 1 }, Platform.OS === "web" && webReach(t)]}
       >
         <Text variant="label" color={muted ? t.colors.inkMuted : t.colors.primary}>
           {children}
@@ -31,6 +31,15 @@ export function LinkButton({ children, onPress, muted, accessibilityHint }: Link
       </Pressable>
     </View>
   );
+}
+
+/**
+ * The web ignores `hitSlop`, so there the reach is padding, given back by an equal negative margin so that the
+ * text stays where it was; at least a touch target high, and as far out at the sides as the slop.
+ */
+function webReach(t: Theme) {
+  const y = Math.max(SLOP.top, (t.size.tapMin - t.type.label.lineHeight) / 2);
+  return { paddingVertical: y, marginVertical: -y, paddingHorizontal: SLOP.left, marginHorizontal: -SLOP.left };
 }
 
 const styles = StyleSheet.create({
