@@ -139,6 +139,24 @@ describe("the checkout screen", () => {
   });
 
   it.each([
+    ["back to the event page", "Back", "/events/sunrise-run"],
+    ["on to the profile editor over it", "Edit", "/profile/edit"],
+  ])("opens no failure screen when the user went %s during the payment", async (_case, control, pathname) => {
+    mockPay.mockImplementation(
+      () => new Promise<PayResult>((resolve) => setTimeout(() => resolve({ kind: "failed" }), 1200)),
+    );
+    const app = await openCheckoutFromEvent();
+    await tickAndPay();
+    await fireEvent.press(screen.getByRole("button", { name: control }));
+    expect(app.pathname()).toBe(pathname);
+
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(mockPay).toHaveBeenCalledTimes(1);
+    expect(app.pathname()).toBe(pathname);
+    expect(screen.queryByText("Payment did not go through")).toBeNull();
+  });
+
+  it.each([
     ["event_full", "Event full", "This event is full. Every spot has been taken."],
     ["event_closed", "Booking closed", "Booking for this event has closed."],
   ])("turns Pay into a disabled button for %s", async (code, label, message) => {

@@ -61,6 +61,11 @@ export type CheckoutDeps = {
   queryClient: QueryClient;
   nav: CheckoutNavigation;
   alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  /**
+   * Whether the checkout is still the screen in front. A reply that lands after the user left it (back during the
+   * demo payment, or during the confirmation calls) still updates the cache, but opens nothing over another screen.
+   */
+  isShown: () => boolean;
 };
 
 export type CheckoutFlow = {
@@ -89,7 +94,7 @@ export function checkoutPath(slug: string): string {
 }
 
 export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
-  const { slug, user, api, pay, queryClient, nav, alert } = deps;
+  const { slug, user, api, pay, queryClient, nav, alert, isShown } = deps;
   const [method, setMethod] = useState<PayMethod>("wallet");
   const [ticked, setTickedState] = useState(false);
   const [policyMessage, setPolicyMessage] = useState<string | null>(null);
@@ -123,6 +128,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
             purpose: "signup",
             full_name: user.full_name,
           });
+          if (!isShown()) return;
           nav.toOtp({
             channel: "email",
             purpose: "signup",
@@ -138,6 +144,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
             purpose: "signup",
             full_name: user.full_name,
           });
+          if (!isShown()) return;
           nav.toOtp({
             channel: "sms",
             purpose: "signup",
@@ -154,7 +161,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         setError(errorMessage(failure));
       }
     },
-    [api, nav, slug, user],
+    [api, isShown, nav, slug, user],
   );
 
   const refused = useCallback(
@@ -170,7 +177,8 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         case "already_booked":
           // The event page below must already show the booking when the user goes back to it.
           await invalidateEvent();
-          alert("You are already going", failure.userMessage, [{ text: "View event", onPress: nav.back }]);
+          // Its one button goes back a screen: from anywhere but the checkout that would be the wrong one.
+          if (isShown()) alert("You are already going", failure.userMessage, [{ text: "View event", onPress: nav.back }]);
           return;
         case "account_unverified":
           await verifyAccount(failure.userMessage);
@@ -185,7 +193,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
           setError(failure.userMessage);
       }
     },
-    [alert, invalidateEvent, nav.back, verifyAccount],
+    [alert, invalidateEvent, isShown, nav.back, verifyAccount],
   );
 
   const confirm = useCallback(
@@ -211,7 +219,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         switch (booking.status) {
           case "paid":
             queryClient.setQueryData(queryKeys.booking(booking.reference), booking);
-            nav.toConfirmation(booking.reference);
+            if (isShown()) nav.toConfirmation(booking.reference);
             break;
           case "expired":
             setHoldEnd(Date.now());
@@ -226,7 +234,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         setConfirming(false);
       }
     },
-    [confirm, invalidateEvent, nav, queryClient, user],
+    [confirm, invalidateEvent, isShown, nav, queryClient, user],
   );
 
   const startPayment = useCallback(async () => {
@@ -255,7 +263,8 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         case "canceled":
           return;
         case "failed":
-          nav.toPaymentFailed(slug, end);
+          // Left during the payment: the hold runs out on its own, and nothing was taken.
+          if (isShown()) nav.toPaymentFailed(slug, end);
           return;
         case "completed":
           setBusy(false);
@@ -269,7 +278,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
       running.current = false;
       setBusy(false);
     }
-  }, [api, blocked, confirming, method, nav, pay, refused, settle, slug, ticked, user]);
+  }, [api, blocked, confirming, isShown, method, nav, pay, refused, settle, slug, ticked, user]);
 
   return {
     method,

@@ -1,5 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { Redirect, router } from "expo-router";
+import { Redirect, router, useFocusEffect } from "expo-router";
+import { useCallback, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { showAlert } from "../../../core/alert";
@@ -88,7 +89,17 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
   const { data: user } = useMe();
   const { pay } = usePayment();
   const queryClient = useQueryClient();
-  const flow = useCheckoutFlow({ slug, user, api, pay, queryClient, nav: navigation, alert: showAlert });
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      return () => {
+        shown.current = false;
+      };
+    }, []),
+  );
+  const isShown = useCallback(() => shown.current, []);
+  const flow = useCheckoutFlow({ slug, user, api, pay, queryClient, nav: navigation, alert: showAlert, isShown });
   const secondsLeft = useCountdown(flow.holdEnd);
   const policy = event.policy;
 
