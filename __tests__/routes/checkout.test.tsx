@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
+import { ScrollView } from "react-native";
 
 import { api } from "../../core/api";
 import { ApiError } from "../../core/errors";
@@ -56,6 +57,9 @@ async function openCheckoutFromEvent() {
   await screen.findByRole("header", { name: "Review & pay" });
   return app;
 }
+
+/** The page ends with its notices; bringing them above the pay bar is a scroll to its end. */
+const scrolledToNotices = () => jest.mocked(ScrollView.prototype.scrollToEnd).mock.calls.length;
 
 async function tickAndPay() {
   await fireEvent.press(await screen.findByRole("checkbox", { name: /^Flexible\./ }));
@@ -166,14 +170,19 @@ describe("the checkout screen", () => {
 
     expect(await screen.findByRole("button", { name: label })).toBeDisabled();
     expect(screen.getByText(message)).toBeTruthy();
+    expect(scrolledToNotices()).toBe(1);
   });
 
-  it("asks for the policy tick under the box before sending anything", async () => {
+  it("asks for the policy tick under the box before sending anything, and brings it into view each time", async () => {
     await renderBookingRoutes("/checkout/sunrise-run");
+    expect(scrolledToNotices()).toBe(0);
     await fireEvent.press(await screen.findByRole("button", { name: "Pay AED 85" }));
 
     expect(screen.getByText("Tick the box to confirm you have read the cancellation policy.")).toBeTruthy();
     expect(server.create).not.toHaveBeenCalled();
+    expect(scrolledToNotices()).toBe(1);
+    await fireEvent.press(screen.getByRole("button", { name: "Pay AED 85" }));
+    expect(scrolledToNotices()).toBe(2);
   });
 
   it("opens the code screen for an unconfirmed account", async () => {

@@ -73,6 +73,8 @@ export type CheckoutFlow = {
   ticked: boolean;
   policyMessage: string | null;
   error: string | null;
+  /** Counts the notices shown, the same one again included, so that the screen can bring each into view. */
+  notices: number;
   blocked: Blocked | null;
   /** A booking request, an account check or a payment is under way. */
   busy: boolean;
@@ -97,8 +99,9 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
   const { slug, user, api, pay, queryClient, nav, alert, isShown } = deps;
   const [method, setMethod] = useState<PayMethod>("wallet");
   const [ticked, setTickedState] = useState(false);
-  const [policyMessage, setPolicyMessage] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [policyMessage, setPolicyMessageState] = useState<string | null>(null);
+  const [error, setErrorState] = useState<string | null>(null);
+  const [notices, setNotices] = useState(0);
   const [blocked, setBlocked] = useState<Blocked | null>(null);
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -107,10 +110,22 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
   // State lags a render behind a fast second tap; this does not, so two taps never start two payments.
   const running = useRef(false);
 
-  const setTicked = useCallback((next: boolean) => {
-    setTickedState(next);
-    setPolicyMessage(null);
+  const setError = useCallback((message: string | null) => {
+    setErrorState(message);
+    if (message !== null) setNotices((count) => count + 1);
   }, []);
+  const setPolicyMessage = useCallback((message: string | null) => {
+    setPolicyMessageState(message);
+    if (message !== null) setNotices((count) => count + 1);
+  }, []);
+
+  const setTicked = useCallback(
+    (next: boolean) => {
+      setTickedState(next);
+      setPolicyMessage(null);
+    },
+    [setPolicyMessage],
+  );
 
   const invalidateEvent = useCallback(
     () => queryClient.invalidateQueries({ queryKey: queryKeys.event(slug) }),
@@ -161,7 +176,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         setError(errorMessage(failure));
       }
     },
-    [api, isShown, nav, slug, user],
+    [api, isShown, nav, setError, slug, user],
   );
 
   const refused = useCallback(
@@ -193,7 +208,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
           setError(failure.userMessage);
       }
     },
-    [alert, invalidateEvent, isShown, nav.back, verifyAccount],
+    [alert, invalidateEvent, isShown, nav.back, setError, setPolicyMessage, verifyAccount],
   );
 
   const confirm = useCallback(
@@ -234,7 +249,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         setConfirming(false);
       }
     },
-    [confirm, invalidateEvent, isShown, nav, queryClient, user],
+    [confirm, invalidateEvent, isShown, nav, queryClient, setError, user],
   );
 
   const startPayment = useCallback(async () => {
@@ -278,13 +293,14 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
       running.current = false;
       setBusy(false);
     }
-  }, [api, blocked, confirming, isShown, method, nav, pay, refused, settle, slug, ticked, user]);
+  }, [api, blocked, confirming, isShown, method, nav, pay, refused, setError, setPolicyMessage, settle, slug, ticked, user]);
 
   return {
     method,
     ticked,
     policyMessage,
     error,
+    notices,
     blocked,
     busy,
     confirming,

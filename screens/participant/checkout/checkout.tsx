@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Redirect, router, useFocusEffect } from "expo-router";
-import { useCallback, useRef } from "react";
-import { StyleSheet, View } from "react-native";
+import { useCallback, useEffect, useRef } from "react";
+import { StyleSheet, View, type ScrollView } from "react-native";
 
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
@@ -103,10 +103,17 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
   const secondsLeft = useCountdown(flow.holdEnd);
   const policy = event.policy;
 
+  // Pay sits in the bar under the page, and the page ends with its notices (the policy message, then the error):
+  // each refusal scrolls them up above the bar, where the user is looking.
+  const page = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (flow.notices > 0) page.current?.scrollToEnd({ animated: true });
+  }, [flow.notices]);
+
   return (
     <Screen>
       <TopBar onBack={goBack} title="Review & pay" onDark />
-      <Body>
+      <Body ref={page}>
         {flow.held ? <HoldTimer secondsLeft={secondsLeft} /> : null}
 
         <EventSummaryCard
