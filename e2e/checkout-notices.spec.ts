@@ -16,7 +16,8 @@ async function openCheckout(page: Page, slug: string) {
 
 /** The pay bar at the foot of the screen, around the Pay button whatever its label. */
 async function payBar(page: Page) {
-  const bar = await page.getByRole("button", { name: /^(Pay AED|Event full|Booking closed)/ }).locator("..").boundingBox();
+  const pay = page.getByRole("button", { name: /^(Pay AED|Event full|Booking closed)/ });
+  const bar = await pay.locator("..").boundingBox();
   expect(bar).toBeTruthy();
   expect(bar!.y + bar!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
   return bar!;

@@ -526,7 +526,8 @@ describe("replies that land after the host moved on", () => {
     await press("Take a selfie: Selfie");
 
     const idFront = holdNext("uploadVerificationFile");
-    jest.mocked(pickDocument).mockResolvedValue({ file: { uri: "file:///cache/id.pdf", name: "id.pdf", type: "application/pdf" } });
+    const pdf = { uri: "file:///cache/id.pdf", name: "id.pdf", type: "application/pdf" };
+    jest.mocked(pickDocument).mockResolvedValue({ file: pdf });
     await press("Upload: Front of your ID");
     const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
     await act(async () => (buttons as AlertButton[]).find((b) => b.text === "Files")?.onPress?.());

@@ -35,7 +35,10 @@ function notPaidLines(status: Exclude<BookingStatus, "paid">, user: CurrentUser 
     case "pending":
       return { title: "Not confirmed yet", text: stillConfirmingMessage(user) };
     case "expired":
-      return { title: "Your hold ended", text: "The spot was not paid for in time and is open again. No money was taken." };
+      return {
+        title: "Your hold ended",
+        text: "The spot was not paid for in time and is open again. No money was taken.",
+      };
     case "cancelled":
       return { title: "This booking was cancelled", text: "You no longer have a spot on this event." };
     case "refunded":
@@ -173,7 +176,9 @@ function NotPaid({
         </View>
         <Card>
           <Text variant="title">{event.title}</Text>
-          <InfoList rows={[{ icon: "calendar", label: "Date and time", value: event.long_label, hint: event.end_label }]} />
+          <InfoList
+            rows={[{ icon: "calendar", label: "Date and time", value: event.long_label, hint: event.end_label }]}
+          />
         </Card>
       </Body>
       <Footer>

@@ -380,12 +380,19 @@ describe("replies that land after the user left the checkout", () => {
       {
         create: () => Promise.reject(new ApiError(400, "account_unverified")),
         requestOtp: () =>
-          new Promise<OtpChallenge>((resolve) => setTimeout(() => resolve({ channel: "email", to: "x", resend_after: 45 }), 500)),
+          new Promise<OtpChallenge>((resolve) => {
+            setTimeout(() => resolve({ channel: "email", to: "x", resend_after: 45 }), 500);
+          }),
       },
     ],
     [
       "the already-going alert, whose button goes back",
-      { create: () => new Promise<BookingCheckout>((_resolve, reject) => setTimeout(() => reject(new ApiError(409, "already_booked")), 500)) },
+      {
+        create: () =>
+          new Promise<BookingCheckout>((_resolve, reject) => {
+            setTimeout(() => reject(new ApiError(409, "already_booked")), 500);
+          }),
+      },
     ],
   ])("opens neither %s", async (_case, options) => {
     const t = await payAndLeave(options);

@@ -193,7 +193,9 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
           // The event page below must already show the booking when the user goes back to it.
           await invalidateEvent();
           // Its one button goes back a screen: from anywhere but the checkout that would be the wrong one.
-          if (isShown()) alert("You are already going", failure.userMessage, [{ text: "View event", onPress: nav.back }]);
+          if (isShown()) {
+            alert("You are already going", failure.userMessage, [{ text: "View event", onPress: nav.back }]);
+          }
           return;
         case "account_unverified":
           await verifyAccount(failure.userMessage);
@@ -293,7 +295,22 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
       running.current = false;
       setBusy(false);
     }
-  }, [api, blocked, confirming, isShown, method, nav, pay, refused, setError, setPolicyMessage, settle, slug, ticked, user]);
+  }, [
+    api,
+    blocked,
+    confirming,
+    isShown,
+    method,
+    nav,
+    pay,
+    refused,
+    setError,
+    setPolicyMessage,
+    settle,
+    slug,
+    ticked,
+    user,
+  ]);
 
   return {
     method,

@@ -89,6 +89,7 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
   const { data: user } = useMe();
   const { pay } = usePayment();
   const queryClient = useQueryClient();
+  // In front or not: a reply that lands after the user left the checkout opens nothing over another screen.
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
