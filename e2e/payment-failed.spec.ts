@@ -89,3 +89,20 @@ test("Back to home from a declined payment lands on the home tab", async ({ page
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Review & pay" })).toHaveCount(0);
 });
+
+test("a payment that fails after the user left the checkout opens no failure screen over the event page", async ({ page }) => {
+  await signIn(page);
+  await setPaymentFails(page, true);
+  await openCheckoutFromHome(page);
+  await page.getByRole("checkbox", { name: /^Moderate cancellation\./ }).click();
+  await page.getByRole("button", { name: "Pay AED 150" }).click();
+  await expect(page.getByRole("timer")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(new RegExp(`/events/${SLUG}$`));
+
+  // The demo payment ends 1.2 s after Pay, failed.
+  await page.waitForTimeout(2500);
+  await expect(page).toHaveURL(new RegExp(`/events/${SLUG}$`));
+  await expect(page.getByText("Payment did not go through")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Sunrise hike in Hatta" })).toBeVisible();
+});

@@ -46,7 +46,7 @@ function textFieldsOf(model: OnboardingModel) {
 function slotsOf(model: OnboardingModel, verification: VerificationRecord) {
   return (key: "id_front" | "id_back" | "selfie" | "trade_license") => ({
     uploadedName: uploadedName(verification[key]),
-    busy: model.uploading === key,
+    busy: model.uploading.has(key),
     error: model.errors[key],
     onPick: () => void model.upload(key),
   });
