@@ -3,6 +3,7 @@ import path from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+import type * as AppConfigModule from "../app.config";
 import { SHARE_HOST } from "../demo/share";
 
 const root = path.resolve(__dirname, "..");
@@ -24,12 +25,11 @@ afterEach(() => {
 function appConfig(env: Record<string, string> = {}): ExpoConfig {
   for (const key of KEYS) delete process.env[key];
   Object.assign(process.env, env);
-  let make: (context: ConfigContext) => ExpoConfig = () => {
-    throw new Error("app.config.ts did not load");
-  };
+  let make: typeof AppConfigModule.default | undefined;
   jest.isolateModules(() => {
-    make = require("../app.config").default;
+    make = jest.requireActual<typeof AppConfigModule>("../app.config").default;
   });
+  if (!make) throw new Error("app.config.ts did not load");
   return make({ config: {}, projectRoot: root, staticConfigPath: null, packageJsonPath: null } as ConfigContext);
 }
 
