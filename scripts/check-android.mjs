@@ -43,7 +43,6 @@ function run(what, args, cwd) {
     fail([`${what} failed (npx ${args.join(" ")}, exit ${result.status ?? result.signal})`]);
   }
   console.log(`✓ ${what} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  return result.stdout;
 }
 
 function copyTree(into) {
@@ -176,8 +175,8 @@ try {
   checkIcons(project, templateIcons(scratch));
   if (misses.length === 0) console.log("✓ manifest: scheme, verified share links, no blocked permission; app's own launcher icons");
 
-  // Bundled from the tree itself: the bundler's cache keys on where the project is, so a fresh copy each run
-  // could be handed an earlier copy's route table.
+  // Bundled from the tree itself: the bundler's cache does not key on the project's folder, so a fresh copy each
+  // run could be handed an earlier copy's (since deleted) route table.
   const out = path.join(scratch, "export");
   run("Android bundle built (expo export)", ["expo", "export", "--platform", "android", "--output-dir", out], root);
   checkBundle(out);
