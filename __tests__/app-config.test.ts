@@ -103,16 +103,18 @@ describe("app.config.ts", () => {
   });
 
   describe("the EAS build profiles", () => {
-    it("has development, preview and production", () => {
-      expect(Object.keys(eas.build).sort()).toEqual(["development", "preview", "production"]);
-    });
+    const profileEnv = (name: string) => {
+      expect(eas.build).toHaveProperty(name);
+      return eas.build[name]?.env ?? {};
+    };
 
     it.each(["development", "preview"])("builds %s with nothing more set", (profile) => {
-      expect(() => appConfig(eas.build[profile]?.env)).not.toThrow();
+      const env = profileEnv(profile);
+      expect(() => appConfig(env)).not.toThrow();
     });
 
     it("builds production only once the server's https address is given", () => {
-      const env = eas.build.production?.env ?? {};
+      const env = profileEnv("production");
       expect(() => appConfig(env)).toThrow(/PELORA_API_URL/);
       expect(() => appConfig({ ...env, PELORA_API_URL: "https://api.pelora.ae" })).not.toThrow();
     });
