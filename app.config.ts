@@ -61,10 +61,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         data: [{ scheme: "https", host: shareHost(), pathPrefix: "/e/" }],
       },
     ],
-    // The template's overlay permission, and the calendar plugin's: the app only opens the system's new-event
-    // dialog, which needs neither.
+    // The template's overlay and vibration permissions, which nothing uses, and the calendar plugin's: the app only
+    // opens the system's new-event dialog, which needs neither.
     blockedPermissions: [
       "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.VIBRATE",
       "android.permission.READ_CALENDAR",
       "android.permission.WRITE_CALENDAR",
     ],

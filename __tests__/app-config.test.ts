@@ -71,6 +71,7 @@ describe("app.config.ts", () => {
     expect(appConfig().android?.blockedPermissions).toEqual(
       expect.arrayContaining([
         "android.permission.SYSTEM_ALERT_WINDOW",
+        "android.permission.VIBRATE",
         "android.permission.READ_CALENDAR",
         "android.permission.WRITE_CALENDAR",
       ]),

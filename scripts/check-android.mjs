@@ -14,9 +14,14 @@ import { fileURLToPath } from "node:url";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const require = createRequire(path.join(root, "package.json"));
 
-// What the release manifest must never ask for: the template's overlay permission and the calendar plugin's pair
-// (the app only opens the system's new-event dialog).
-const BLOCKED = ["android.permission.SYSTEM_ALERT_WINDOW", "android.permission.READ_CALENDAR", "android.permission.WRITE_CALENDAR"];
+// What the release manifest must never ask for: the template's overlay and vibration permissions and the calendar
+// plugin's pair (the app only opens the system's new-event dialog).
+const BLOCKED = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.VIBRATE",
+  "android.permission.READ_CALENDAR",
+  "android.permission.WRITE_CALENDAR",
+];
 const SCHEME = "pelora";
 const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
 const ICONS = ["ic_launcher", "ic_launcher_round", "ic_launcher_foreground", "ic_launcher_monochrome"];
