@@ -27,7 +27,11 @@ test("a draft with a cover photo is published and shows on the public event page
   await signInAsHost(page);
   await startNewEvent(page, "Creek kayak at dawn");
 
-  await page.getByRole("button", { name: "Category: Running" }).click();
+  // A 32-point pill still takes a press a touch target high: here at its reach's top edge, above the pill drawn.
+  const running = page.getByRole("button", { name: "Category: Running" });
+  const reach = await running.boundingBox();
+  expect(reach?.height).toBeGreaterThanOrEqual(44);
+  if (reach) await page.mouse.click(reach.x + reach.width / 2, reach.y + 2);
   await expect(page.getByRole("textbox", { name: "Category" })).toHaveValue("Running");
   await page.getByLabel("Area").fill("Dubai Creek");
   await pickDateTime(page, "Starts", "07:30", "7:30 AM");
