@@ -2,7 +2,7 @@ import { Redirect, router, usePathname } from "expo-router";
 import { Platform } from "react-native";
 
 import { Body, Screen, StateView, TopBar } from "../../../ui";
-import { backOr } from "../back";
+import { backOr } from "../../../core/navigation";
 import { redirectSystemPath } from "../links/redirect-system-path";
 
 export function NotFound() {

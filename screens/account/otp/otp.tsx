@@ -21,7 +21,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
-import { backOr } from "../back";
+import { backOr } from "../../../core/navigation";
 import type { OtpParams } from "./otp-params";
 import { codeWasSent, initialWait, otpChannel, otpPurpose, RESEND_FALLBACK_SECONDS } from "./otp-params";
 

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { goBack } from "../../../core/navigation";
+import { goBack, leaveOnce } from "../../../core/navigation";
 import { useEvents, useStories } from "../../../core/queries";
 import type { Story, StorySlide } from "../../../core/records";
 import { useStoriesSeen } from "../../../core/stories-seen";
@@ -26,11 +26,13 @@ function openCta(slide: StorySlide) {
     return;
   }
   const path = `/events/${encodeURIComponent(slug)}`;
-  // Opened straight from a link there is nothing to go back to: the event page takes the viewer's place.
-  if (router.canGoBack()) {
-    router.back();
-    router.push(path);
-  } else router.replace(path);
+  leaveOnce(() => {
+    // Opened straight from a link there is nothing to go back to: the event page takes the viewer's place.
+    if (router.canGoBack()) {
+      router.back();
+      router.push(path);
+    } else router.replace(path);
+  });
 }
 
 export function StoryViewer({ id }: StoryViewerProps) {
