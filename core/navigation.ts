@@ -4,8 +4,9 @@ import { store } from "expo-router/build/global-state/store";
 
 export const HOST_HOME = "/host";
 
-// How long a screen that asked to leave counts as leaving: a double tap, or the stack's transition, lasts less.
-export const LEAVING_MS = 500;
+// How long a screen that asked to leave counts as leaving: the second tap of a double tap comes sooner, and so
+// does any press on the screen uncovered before a person could have seen it.
+export const LEAVING_MS = 300;
 
 type RouteLike = { key?: string; state?: StateLike };
 type StateLike = { index?: number; routes: readonly RouteLike[]; history?: readonly unknown[] };
@@ -46,7 +47,7 @@ function stillLeaving(container: object, state: StateLike, front: string): boole
  * brought forward has only just appeared, a second call (a double tap, a close that a slide's end asks for again)
  * does nothing, so it never takes the next screen away as well. Without a navigator to ask, it simply runs.
  */
-export function leaveOnce(leave: () => void): void {
+function leaveOnce(leave: () => void): void {
   const container = store.navigationRef;
   const state = container?.isReady() ? (container.getRootState() as StateLike | undefined) : undefined;
   const path = state ? frontPath(state) : [];

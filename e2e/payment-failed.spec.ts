@@ -64,6 +64,9 @@ test("a declined payment keeps the hold; Try again returns to it, and with the s
 
   // Turn the failures off; a new visit to the checkout gets the same live hold back from the server.
   await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: "Reserve your spot" })).toBeVisible();
+  // A back pressed on the uncovered screen at once is taken for the second tap of a double tap (core/navigation).
+  await page.waitForTimeout(300);
   await page.getByRole("button", { name: "Back" }).click();
   await setPaymentFails(page, false);
   await openCheckoutFromHome(page);

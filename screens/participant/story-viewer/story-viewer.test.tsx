@@ -244,12 +244,12 @@ describe("closing", () => {
   });
 
   it.each([
-    ["the last slide's end", () => wait(SLIDE_MS)],
+    ["the last slide's end, as it fades out", () => wait(SLIDE_MS)],
     ["a second tap on Next", () => fireEvent.press(screen.getByRole("button", { name: "Next" }))],
     ["a tap on Close", () => fireEvent.press(screen.getByRole("button", { name: "Close story" }))],
   ])("after Next on the last slide, %s closes nothing more", async (_label, again) => {
     await open("c");
-    await wait(SLIDE_MS - 200);
+    await wait(SLIDE_MS - 400);
     await fireEvent.press(screen.getByRole("button", { name: "Next" }));
     await again();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
@@ -257,9 +257,9 @@ describe("closing", () => {
 
   it("after the call to action, the slide's end leaves the event page open", async () => {
     await open("a", [{ ...story("a", []), slides: [slide("Go", { cta: { label: "View event", event_slug: "dune-run", to: null } })] }]);
-    await wait(SLIDE_MS - 200);
+    await wait(SLIDE_MS - 400);
     await fireEvent.press(screen.getByRole("button", { name: "View event" }));
-    await wait(200);
+    await wait(400);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,9 @@
 import { router } from "expo-router";
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { goBack, leaveOnce } from "../../../core/navigation";
+import { goBack } from "../../../core/navigation";
 import { useEvents, useStories } from "../../../core/queries";
 import type { Story, StorySlide } from "../../../core/records";
 import { useStoriesSeen } from "../../../core/stories-seen";
@@ -26,13 +26,11 @@ function openCta(slide: StorySlide) {
     return;
   }
   const path = `/events/${encodeURIComponent(slug)}`;
-  leaveOnce(() => {
-    // Opened straight from a link there is nothing to go back to: the event page takes the viewer's place.
-    if (router.canGoBack()) {
-      router.back();
-      router.push(path);
-    } else router.replace(path);
-  });
+  // Opened straight from a link there is nothing to go back to: the event page takes the viewer's place.
+  if (router.canGoBack()) {
+    router.back();
+    router.push(path);
+  } else router.replace(path);
 }
 
 export function StoryViewer({ id }: StoryViewerProps) {
@@ -41,10 +39,18 @@ export function StoryViewer({ id }: StoryViewerProps) {
   const stories = useStories();
   const events = useEvents();
   const { markSeen } = useStoriesSeen();
+  // The viewer leaves once: the stack keeps it drawn while it fades out, and its slide can still end then.
+  const leaving = useRef(false);
+  const leave = useCallback((how: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    how();
+  }, []);
+  const closeViewer = useCallback(() => leave(goBack), [leave]);
   const { story, slideIndex, hasSlide, progress, next, previous, setPaused } = useStoryPlayback(
     stories.data ?? [],
     id,
-    goBack,
+    closeViewer,
   );
 
   const storyId = story?.id;
@@ -53,7 +59,7 @@ export function StoryViewer({ id }: StoryViewerProps) {
   }, [storyId, markSeen]);
 
   const close = (
-    <IconButton icon="x" label="Close story" color={brand.seashell} onPress={goBack} />
+    <IconButton icon="x" label="Close story" color={brand.seashell} onPress={closeViewer} />
   );
 
   const slide = hasSlide ? story?.slides[slideIndex] : undefined;
@@ -160,7 +166,7 @@ export function StoryViewer({ id }: StoryViewerProps) {
           }}
         >
           {slide.cta ? (
-            <Button variant="accent" size="lg" block iconRight="arrow-right" onPress={() => openCta(slide)}>
+            <Button variant="accent" size="lg" block iconRight="arrow-right" onPress={() => leave(() => openCta(slide))}>
               {slide.cta.label}
             </Button>
           ) : null}
