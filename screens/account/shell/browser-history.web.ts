@@ -125,18 +125,10 @@ export function useLinking(
       });
 
     const apply = async (moves: Move[]) => {
-      let at = book.current;
       for (const move of moves) {
-        if ("go" in move) {
-          await go(move.go, at + move.go);
-          at += move.go;
-        } else if ("push" in move) {
-          window.history.pushState(mark(move.push), "", move.path);
-          at = move.push;
-        } else {
-          window.history.replaceState(mark(move.replace), "", move.path);
-          at = move.replace;
-        }
+        if ("go" in move) await go(move.go, move.to);
+        else if ("push" in move) window.history.pushState(mark(move.push), "", move.path);
+        else window.history.replaceState(mark(move.replace), "", move.path);
       }
     };
 

@@ -116,13 +116,13 @@ describe("the browser's history of back and forward", () => {
 
   it("steps back to the entry of the screen below, and brings the screen left back on Forward", () => {
     const { book, follow } = road();
-    expect(follow(home, event)).toEqual([{ go: -1 }, { replace: 1, path: "/events/[slug]" }]);
+    expect(follow(home, event)).toEqual([{ go: -1, to: 1 }, { replace: 1, path: "/events/[slug]" }]);
     expect(book.arrive(2)).toEqual({ restore: pages(app(home, event, organizer))[2]!.state });
   });
 
   it("closes the whole stack in one step", () => {
     const { follow } = road();
-    expect(follow(home)).toEqual([{ go: -2 }, { replace: 0, path: "/home" }]);
+    expect(follow(home)).toEqual([{ go: -2, to: 0 }, { replace: 0, path: "/home" }]);
   });
 
   it("walks Back over closed screens to the nearest open one, and Forward over them likewise", () => {

@@ -19,7 +19,8 @@ export type Frame = { keys: readonly string[]; route: NavRoute; state: NavState 
 /** A screen with the address the browser shows for it. */
 export type Page = { keys: readonly string[]; path: string; state: NavState };
 
-export type Move = { go: number } | { replace: number; path: string } | { push: number; path: string };
+/** A step through the browser's history to entry `to`, or a write of the entry in front. */
+export type Move = { go: number; to: number } | { replace: number; path: string } | { push: number; path: string };
 
 /** What to do when the browser arrives at an entry: show the state it holds, or step on to another entry. */
 export type Arrival = { restore: NavState } | { go: number };
@@ -113,7 +114,7 @@ export class HistoryBook {
       // Back, or the same screens: return to the entry of the screen now in front. The screens left stay open
       // ahead, so that Forward brings them back.
       const target = now.chain[kept - 1] ?? this.at;
-      if (target !== this.at) moves.push({ go: target - this.at });
+      if (target !== this.at) moves.push({ go: target - this.at, to: target });
       this.at = target;
       this.entries[target] = {
         page: top,
