@@ -1,10 +1,9 @@
 // The web build's link between the router and the browser's history, in place of the router's own (metro.config.js
-// resolves it for the router's navigation container on the web). The router's own decides push or replace from how
-// the length of one stack changed in a state change, so a change that closes screens and opens others in one go
-// (a finished sign-in, a paid checkout, "View booking") replaced the entry of a screen that stayed below and left
-// entries that led back into closed screens. Here every screen gets its entry (history-book.ts), the code
-// screen's and the reset's private parameters stay out of the address, and the router's reading of the first
-// address is kept as it is.
+// resolves it for the router's navigation container on the web). The router's own tells push from replace by how
+// the length of one stack changed, so a change that closes screens and opens others in one go (a finished sign-in,
+// a paid checkout, "View booking") overwrote the entry of a screen that stayed below and kept entries leading back
+// into closed screens. Here every screen gets its entry (history-book.ts) and the code screen's and the reset's
+// private parameters stay out of the address; the first screen is still read from the page's address.
 import { use, useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
 import { appendBaseUrl } from "expo-router/build/fork/getPathFromState";
@@ -179,9 +178,4 @@ export function useLinking(
   }, [enabled, ref, book]);
 
   return { getInitialState };
-}
-
-/** Used by the router's native start-up only; the web reads the page's address. */
-export function getInitialURLWithTimeout(): string {
-  return typeof window === "undefined" ? "" : window.location.href;
 }
