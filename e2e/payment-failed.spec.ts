@@ -62,8 +62,12 @@ test("a declined payment keeps the hold; Try again returns to it, and with the s
   await expect(page.getByRole("radio", { name: /^Debit or credit card/ })).toBeChecked();
   expect(Math.abs((await bannerSeconds(page)) - secondsUntil(until))).toBeLessThanOrEqual(2);
 
-  // Turn the failures off; a new visit to the checkout gets the same live hold back from the server.
+  // Turn the failures off; a new visit to the checkout gets the same live hold back from the server. A back on a
+  // screen uncovered moments before is taken for a double tap's second (core/navigation): wait as a person would.
+  await page.waitForTimeout(300);
   await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: "Reserve your spot" })).toBeVisible();
+  await page.waitForTimeout(300);
   await page.getByRole("button", { name: "Back" }).click();
   await setPaymentFails(page, false);
   await openCheckoutFromHome(page);

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -40,10 +40,18 @@ export function StoryViewer({ id }: StoryViewerProps) {
   const stories = useStories();
   const events = useEvents();
   const { markSeen } = useStoriesSeen();
+  // The viewer leaves once: the stack keeps it drawn while it fades out, and its slide can still end then.
+  const leaving = useRef(false);
+  const leave = useCallback((how: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    how();
+  }, []);
+  const closeViewer = useCallback(() => leave(goBack), [leave]);
   const { story, slideIndex, hasSlide, progress, next, previous, setPaused } = useStoryPlayback(
     stories.data ?? [],
     id,
-    goBack,
+    closeViewer,
   );
 
   const storyId = story?.id;
@@ -52,7 +60,7 @@ export function StoryViewer({ id }: StoryViewerProps) {
   }, [storyId, markSeen]);
 
   const close = (
-    <IconButton icon="x" label="Close story" color={brand.seashell} onPress={goBack} />
+    <IconButton icon="x" label="Close story" color={brand.seashell} onPress={closeViewer} />
   );
 
   const slide = hasSlide ? story?.slides[slideIndex] : undefined;
@@ -159,7 +167,7 @@ export function StoryViewer({ id }: StoryViewerProps) {
           }}
         >
           {slide.cta ? (
-            <Button variant="accent" size="lg" block iconRight="arrow-right" onPress={() => openCta(slide)}>
+            <Button variant="accent" size="lg" block iconRight="arrow-right" onPress={() => leave(() => openCta(slide))}>
               {slide.cta.label}
             </Button>
           ) : null}
