@@ -3,6 +3,39 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 // A real build sets these through the environment; unset keys fall back to the app's own defaults.
 const env = process.env;
 
+// The demo backend's share links (https://pelora.example/e/<slug>); a real build names the server's share host.
+const DEFAULT_SHARE_HOST = "pelora.example";
+
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/i;
+
+function shareHost(): string {
+  const host = env.PELORA_SHARE_HOST || DEFAULT_SHARE_HOST;
+  if (!HOST_NAME.test(host)) {
+    throw new Error(`PELORA_SHARE_HOST must be a bare host name such as ${DEFAULT_SHARE_HOST} (no scheme, no path); got "${host}".`);
+  }
+  return host;
+}
+
+function isHttpsOrigin(value: string): boolean {
+  try {
+    return new URL(value).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+// A store build that talks to a server must name it: the app's own fallback is a plain-HTTP development address that
+// no phone can reach. Demo builds answer from the app itself and need none.
+function serverOrigin(): string | undefined {
+  const origin = env.PELORA_API_URL;
+  if (env.PELORA_VARIANT !== "production" || env.EXPO_PUBLIC_PELORA_MOCK === "1") return origin;
+  if (origin && isHttpsOrigin(origin)) return origin;
+  throw new Error(
+    "A production build needs the server's address: set PELORA_API_URL to its https origin, e.g. https://api.example.com " +
+      (origin ? `(it is "${origin}").` : "(it is not set)."),
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Pelora",
@@ -11,8 +44,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: "pelora",
   orientation: "portrait",
   userInterfaceStyle: "automatic",
+  icon: "./assets/brand/icon.png",
   android: {
     package: "io.corvane.pelora",
+    adaptiveIcon: {
+      foregroundImage: "./assets/brand/adaptive-icon-foreground.png",
+      monochromeImage: "./assets/brand/adaptive-icon-monochrome.png",
+      backgroundColor: "#064cf8",
+    },
+    // Share links open the event in the app; the share host publishes /.well-known/assetlinks.json to verify it.
+    intentFilters: [
+      {
+        action: "VIEW",
+        autoVerify: true,
+        category: ["BROWSABLE", "DEFAULT"],
+        data: [{ scheme: "https", host: shareHost(), pathPrefix: "/e/" }],
+      },
+    ],
+    // The template's overlay and vibration permissions, which nothing uses, and the calendar plugin's: the app only
+    // opens the system's new-event dialog, which needs neither.
+    blockedPermissions: [
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.VIBRATE",
+      "android.permission.READ_CALENDAR",
+      "android.permission.WRITE_CALENDAR",
+    ],
   },
   web: {
     output: "single",
@@ -74,7 +130,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { typedRoutes: false },
   extra: {
     variant: env.PELORA_VARIANT,
-    apiUrl: env.PELORA_API_URL,
+    apiUrl: serverOrigin(),
     appleMerchantId: env.PELORA_APPLE_MERCHANT_ID,
     googleWebClientId: env.PELORA_GOOGLE_WEB_CLIENT_ID,
     googleIosClientId: env.PELORA_GOOGLE_IOS_CLIENT_ID,

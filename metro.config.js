@@ -9,11 +9,19 @@ const demoOn = process.env.EXPO_PUBLIC_PELORA_MOCK === "1";
 const demoEntry = path.join(__dirname, "demo", "server");
 const upstream = config.resolver.resolveRequest;
 
+// In the browser, the router's link to the history is the app's own: one entry per screen the user moved forward
+// to (screens/account/shell/browser-history.web.ts).
+const routerContainer = path.join("expo-router", "build", "fork", "NavigationContainer.js");
+const browserHistory = path.join(__dirname, "screens", "account", "shell", "browser-history.web.ts");
+
 // Packages kept out of the native build (package.json's expo.autolinking.exclude) are still installed as peers of
 // the router's optional parts; on the phone their code must not ship without the native half it needs.
 const unlinked = new Set(require("./package.json").expo?.autolinking?.exclude ?? []);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "web" && moduleName === "./useLinking" && context.originModulePath.endsWith(routerContainer)) {
+    return { type: "sourceFile", filePath: browserHistory };
+  }
   if (!demoOn && moduleName.endsWith("demo/server")) {
     const target = path.resolve(path.dirname(context.originModulePath), moduleName);
     if (target === demoEntry) {

@@ -1,3 +1,4 @@
+import { currentUser } from "../jest/booking-fixtures";
 import { api, client, mockServer, onSessionExpired } from "./api";
 
 const mockDevice = new Map<string, string>();
@@ -34,7 +35,7 @@ beforeEach(async () => {
 describe("the wiring without the demo backend", () => {
   it("goes over the network to the configured origin, with the tokens in the secure store", async () => {
     expect(mockServer).toBeNull();
-    answer(() => ({ status: 200, body: { access: "a1", refresh: "r1", user: { id: "u1" } } }));
+    answer(() => ({ status: 200, body: { access: "a1", refresh: "r1", user: currentUser() } }));
 
     await api.auth.login("lina@example.com", "secret123");
 

@@ -1,3 +1,4 @@
+import { currentUser } from "../jest/booking-fixtures";
 import { ApiClient, jwtExpiry } from "./client";
 import type { RequestOptions } from "./client";
 import { createEndpoints } from "./endpoints";
@@ -210,7 +211,8 @@ describe("renewal outcomes", () => {
     { name: "refused with 401", reply: { status: 401, body: { code: "token_not_valid" } }, code: "session_expired", cleared: true },
     { name: "refused with 400", reply: { status: 400, body: { refresh: ["Invalid."] } }, code: "session_expired", cleared: true },
     { name: "a 500", reply: { status: 500, body: null }, code: "server", cleared: false },
-    { name: "a 200 without an access token", reply: ok({ refresh: "r2" }), code: "validation", cleared: false },
+    { name: "a 200 without an access token", reply: ok({ refresh: "r2" }), code: "bad_reply", cleared: false },
+    { name: "a 200 that is an HTML page", reply: ok(null), code: "bad_reply", cleared: false },
     { name: "no reply", reply: new ApiError(0, "network"), code: "network", cleared: false },
     { name: "a transport that breaks oddly", reply: new TypeError("socket hang up"), code: "network", cleared: false },
   ])("$name", async ({ reply, code, cleared }) => {
@@ -414,5 +416,255 @@ describe("jwtExpiry", () => {
     ["a payload that is null", `h.${payload("null")}.s`, null],
   ])("of %s", (_name, token, expected) => {
     expect(jwtExpiry(token)).toBe(expected);
+  });
+});
+
+describe("renewals and re-sends stay in their session", () => {
+  const userB = { access: jwt(600, "b"), refresh: "rB" };
+
+  function held() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { gate, release };
+  }
+
+  it("drops a renewal that lands after sign-out: the tokens stay gone, now and at the next start", async () => {
+    const renewal = held();
+    const { client, store, onSessionExpired } = setup({ access: jwt(5, "a"), refresh: "rA" }, async (request) => {
+      if (!isRefresh(request)) return ok();
+      await renewal.gate;
+      return renewedTo(jwt(900, "a2"), "rA2");
+    });
+
+    const request = failure(client.get("/bookings/", { auth: "required" }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await client.setTokens(null);
+    renewal.release();
+
+    expect((await request).code).toBe("session_expired");
+    expect(store.held).toBeNull();
+    expect(store.writes).toEqual([null]);
+    await expect(client.getTokens()).resolves.toBeNull();
+    expect(onSessionExpired).not.toHaveBeenCalled();
+    const nextStart = new ApiClient({ baseUrl: BASE, transport: async () => ok(), tokenStore: store, getInstallId: async () => "i" });
+    await expect(nextStart.hasSession()).resolves.toBe(false);
+  });
+
+  it.each(["required", "optional"] as const)(
+    "never sends a %s request of user A again with the token of user B, who signed in before its 401 came",
+    async (auth) => {
+      const reply = held();
+      const { client, sent, store, refreshes, onSessionExpired } = setup({ access: jwt(600, "a"), refresh: "rA" }, async (request) => {
+        if (isRefresh(request)) return renewedTo(jwt(900, "b2"), "rB2");
+        if (bearer(request) === userB.access) return ok({ whose: "B" });
+        await reply.gate;
+        return unauthorized;
+      });
+
+      const request = failure(client.get("/bookings/", { auth }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await client.setTokens(userB);
+      reply.release();
+
+      expect((await request).code).toBe("session_expired");
+      expect(sent.map(bearer)).toEqual([jwt(600, "a")]);
+      expect(refreshes()).toHaveLength(0);
+      expect(store.held).toEqual(userB);
+      expect(onSessionExpired).not.toHaveBeenCalled();
+    },
+  );
+
+  it("leaves user B signed in when A's renewal is refused after B signed in, and renews B's pair on its own", async () => {
+    const renewalA = held();
+    const freshB = jwt(900, "b2");
+    const { client, store, refreshes, onSessionExpired } = setup({ access: jwt(600, "a"), refresh: "rA" }, async (request) => {
+      if (isRefresh(request)) {
+        if (request.body === JSON.stringify({ refresh: "rA" })) {
+          await renewalA.gate;
+          return { status: 401, body: { code: "token_not_valid" } };
+        }
+        return renewedTo(freshB, "rB2");
+      }
+      return bearer(request) === freshB ? ok({ whose: "B" }) : unauthorized;
+    });
+
+    const requestA = failure(client.get("/bookings/", { auth: "required" }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(refreshes()).toHaveLength(1);
+    await client.setTokens(userB);
+    let replyB: unknown;
+    const requestB = client.get("/me/", { auth: "required" }).then((reply) => (replyB = reply));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // B's own 401 does not wait for A's renewal, which is still on the way.
+    expect(replyB).toEqual({ whose: "B" });
+    renewalA.release();
+    await requestB;
+
+    expect((await requestA).code).toBe("session_expired");
+    expect(refreshes().map((request) => request.body)).toEqual([
+      JSON.stringify({ refresh: "rA" }),
+      JSON.stringify({ refresh: "rB" }),
+    ]);
+    expect(store.held).toEqual({ access: freshB, refresh: "rB2" });
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it("keeps a sign-in made while a refused pair is still being deleted from the store", async () => {
+    let finishDelete!: () => void;
+    const store = countingStore({ access: jwt(5, "a"), refresh: "rA" });
+    const plainSet = store.set;
+    store.set = async (pair) => {
+      if (pair === null) await new Promise<void>((resolve) => (finishDelete = resolve));
+      await plainSet(pair);
+    };
+    const onSessionExpired = jest.fn();
+    const client = new ApiClient({
+      baseUrl: BASE,
+      transport: async (request) => (isRefresh(request) ? { status: 401, body: {} } : ok()),
+      tokenStore: store,
+      getInstallId: async () => "i",
+      onSessionExpired,
+      now: () => NOW,
+    });
+
+    const refused = failure(client.get("/bookings/", { auth: "required" }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const signIn = client.setTokens(userB);
+    finishDelete();
+    await signIn;
+
+    expect((await refused).code).toBe("session_expired");
+    expect(onSessionExpired).not.toHaveBeenCalled();
+    expect(store.writes).toEqual([null, userB]);
+    expect(store.held).toEqual(userB);
+  });
+});
+
+describe("when a renewal fails", () => {
+  it("clears it, so the next request that needs one tries again", async () => {
+    let answers = [new ApiError(0, "network"), renewedTo(jwt(900, "fresh"), "r2")];
+    const { client, refreshes, store } = setup({ access: jwt(5), refresh: "r1" }, (request) => {
+      if (!isRefresh(request)) return ok();
+      const [next, ...rest] = answers;
+      answers = rest;
+      if (next instanceof Error) throw next;
+      return next as TransportReply;
+    });
+
+    expect((await failure(client.get("/a/", { auth: "required" }))).code).toBe("network");
+    await expect(client.get("/b/", { auth: "required" })).resolves.toEqual({ ok: true });
+
+    expect(refreshes()).toHaveLength(2);
+    expect(store.held).toEqual({ access: jwt(900, "fresh"), refresh: "r2" });
+  });
+
+  it.each(["required", "optional"] as const)(
+    "after a 401 of a %s request, takes no network as no reply, not as a refusal: tokens kept, no sign-out",
+    async (auth) => {
+      const tokens = { access: jwt(600), refresh: "r1" };
+      const { client, store, onSessionExpired, calls } = setup(tokens, (request) => {
+        if (isRefresh(request)) throw new ApiError(0, "network");
+        return bearer(request) ? unauthorized : ok({ signedOut: true });
+      });
+
+      expect((await failure(client.get("/events/desert-run/", { auth }))).code).toBe("network");
+
+      expect(calls()).toHaveLength(1);
+      expect(store.held).toEqual(tokens);
+      await expect(client.getTokens()).resolves.toEqual(tokens);
+      expect(onSessionExpired).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe("a token store that cannot be written", () => {
+  it("does not turn a good sign-in into a failure: the pair is used for this run", async () => {
+    const store: TokenStore = {
+      get: async () => null,
+      set: async () => {
+        throw new Error("keystore unavailable");
+      },
+    };
+    const sent: TransportRequest[] = [];
+    const session = { access: jwt(600, "s"), refresh: "r1", user: currentUser() };
+    const client = new ApiClient({
+      baseUrl: BASE,
+      transport: async (request) => {
+        sent.push(request);
+        return ok(request.url.endsWith("/auth/login/") ? session : currentUser());
+      },
+      tokenStore: store,
+      getInstallId: async () => "i",
+      now: () => NOW,
+    });
+    const api = createEndpoints(client);
+
+    await expect(api.auth.login("a@b.ae", "secret123")).resolves.toEqual(session);
+    await expect(api.me.get()).resolves.toEqual(currentUser());
+    expect(bearer(sent[1] as TransportRequest)).toBe(session.access);
+    await expect(api.auth.logout()).resolves.toBeUndefined();
+    await expect(client.hasSession()).resolves.toBe(false);
+  });
+});
+
+describe("renewal on the server's clock", () => {
+  const LIFETIME_S = 900;
+
+  /** A server on its own clock that takes an access token only until it expires, and renews any time. */
+  function skewedWorld(phoneAheadMs: number) {
+    let serverNow = NOW;
+    let seq = 0;
+    const issue = () => {
+      seq += 1;
+      const iat = Math.floor(serverNow / 1000);
+      const payload = { id: `t${seq}`, iat, exp: iat + LIFETIME_S };
+      return { access: `${b64url({ alg: "none" })}.${b64url(payload)}.sig`, refresh: `r${seq}` };
+    };
+    const replies: number[] = [];
+    let renewals = 0;
+    const client = new ApiClient({
+      baseUrl: BASE,
+      transport: async (request) => {
+        if (isRefresh(request)) {
+          renewals += 1;
+          return ok(issue());
+        }
+        const exp = jwtExpiry(bearer(request) ?? "");
+        const status = exp !== null && exp * 1000 > serverNow ? 200 : 401;
+        replies.push(status);
+        return status === 200 ? ok() : unauthorized;
+      },
+      tokenStore: countingStore(null),
+      getInstallId: async () => "i",
+      now: () => serverNow + phoneAheadMs,
+    });
+    return {
+      client,
+      signIn: () => client.setTokens(issue()),
+      wait: (ms: number) => {
+        serverNow += ms;
+      },
+      renewals: () => renewals,
+      replies,
+    };
+  }
+
+  it.each([
+    ["right", 0],
+    ["20 minutes fast", 20 * 60_000],
+    ["an hour fast", 60 * 60_000],
+    ["an hour slow", -60 * 60_000],
+  ])("renews once per token lifetime with the phone's clock %s, and no request is refused", async (_name, ahead) => {
+    const world = skewedWorld(ahead);
+    await world.signIn();
+
+    for (let minute = 1; minute <= 60; minute += 1) {
+      world.wait(60_000);
+      await world.client.get("/bookings/", { auth: "required" });
+    }
+
+    // Sixty minutes on 15-minute tokens: a new one at minutes 15, 30, 45 and 60.
+    expect(world.renewals()).toBe(4);
+    expect(world.replies.filter((status) => status === 401)).toEqual([]);
   });
 });

@@ -20,6 +20,11 @@ export type RequestOptions = {
   bodyWith?: (tokens: TokenPair | null) => unknown;
   /** Entries whose value is absent are left out. */
   query?: Record<string, QueryValue>;
+  /**
+   * Whether a success reply's body is the record the caller needs; one that is not fails as "bad_reply". Without
+   * it, any body goes, and an empty one is an absent result.
+   */
+  accept?: (body: unknown) => boolean;
 };
 
 export type ApiClientOptions = {
@@ -35,8 +40,8 @@ export type ApiClientOptions = {
 
 export const REFRESH_PATH = "/auth/token/refresh/";
 
-/** The `exp` claim (seconds since the epoch) of a JSON Web Token, or null; the signature is never checked. */
-export function jwtExpiry(token: string): number | null {
+/** A numeric claim of a JSON Web Token's payload, or null; the signature is never checked. */
+function jwtClaim(token: string, claim: "exp" | "iat"): number | null {
   const piece = token.split(".")[1];
   if (!piece) return null;
   try {
@@ -49,11 +54,16 @@ export function jwtExpiry(token: string): number | null {
     );
     const payload: unknown = JSON.parse(json);
     if (typeof payload !== "object" || payload === null) return null;
-    const exp = (payload as { exp?: unknown }).exp;
-    return typeof exp === "number" ? exp : null;
+    const value = (payload as Record<string, unknown>)[claim];
+    return typeof value === "number" ? value : null;
   } catch {
     return null;
   }
+}
+
+/** The `exp` claim (seconds since the epoch) of a JSON Web Token, or null. */
+export function jwtExpiry(token: string): number | null {
+  return jwtClaim(token, "exp");
 }
 
 function queryString(query: Record<string, QueryValue> | undefined): string {
@@ -72,6 +82,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** A renewal whose session ended while it was on the way: its outcome belongs to nobody. */
+const DROPPED = Symbol("dropped");
+type Renewal = TokenPair | null | typeof DROPPED;
+
+// A request or renewal of a session that has since ended (sign-out, another sign-in, a refused renewal).
+function superseded(): ApiError {
+  return new ApiError(401, "session_expired");
+}
+
 /** The one way to the REST server: headers, bearer tokens, renewal and one error type. */
 export class ApiClient {
   private readonly baseUrl: string;
@@ -85,7 +104,16 @@ export class ApiClient {
   /** undefined until first read from the store. */
   private tokens: TokenPair | null | undefined = undefined;
   private loading: Promise<TokenPair | null> | null = null;
-  private refreshing: Promise<TokenPair | null> | null = null;
+  /**
+   * Counts the changes of the tokens that do not come from a renewal: a sign-in, a sign-out, a refused renewal.
+   * A request or renewal keeps the count it began with and drops its result once the count has moved on, so
+   * nothing of one session reaches the next.
+   */
+  private generation = 0;
+  private renewal: { generation: number; outcome: Promise<Renewal> } | null = null;
+  private writes: Promise<void> = Promise.resolve();
+  /** The server's clock minus the phone's, learnt from each pair as it arrives. */
+  private clockOffsetMs = 0;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -111,15 +139,10 @@ export class ApiClient {
     return this.tokens;
   }
 
-  /** Holds the pair and writes it through to the store (null deletes it). */
-  async setTokens(pair: TokenPair | null): Promise<void> {
-    this.tokens = pair;
-    try {
-      await this.tokenStore.set(pair);
-    } catch {
-      // The held pair stays right for this run; a store that cannot be written must not undo a sign-in
-      // or a sign-out that the server has already accepted.
-    }
+  /** Holds a pair of a new session (a sign-in), or none (a sign-out), and writes it through to the store. */
+  setTokens(pair: TokenPair | null): Promise<void> {
+    this.generation += 1;
+    return this.hold(pair);
   }
 
   async hasSession(): Promise<boolean> {
@@ -145,37 +168,40 @@ export class ApiClient {
   /** The reply's parsed body (absent when it had none), or an `ApiError`. */
   async request<T>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<T | undefined> {
     const mode = options.auth ?? "none";
-    let tokens = mode === "none" ? null : await this.getTokens();
+    if (mode !== "none") await this.getTokens();
+    // Read together, so the pair and the session it belongs to match.
+    let tokens = mode === "none" ? null : (this.tokens ?? null);
+    const generation = this.generation;
     if (mode === "required" && !tokens) throw new ApiError(401, "not_authenticated");
 
-    if (tokens && this.expiresSoon(tokens.access)) tokens = await this.refresh();
+    if (tokens && this.expiresSoon(tokens.access)) tokens = await this.renewFor(generation);
     if (mode === "required" && !tokens) throw new ApiError(401, "session_expired");
 
     let reply = await this.sendWith(method, path, options, tokens);
     if (reply.status === 401 && tokens) {
-      const renewed = await this.refresh(tokens);
+      const renewed = await this.renewFor(generation, tokens);
       if (renewed) reply = await this.sendWith(method, path, options, renewed);
       else if (mode === "required") throw new ApiError(401, "session_expired");
       else reply = await this.sendWith(method, path, options, null);
     }
 
-    if (isSuccess(reply.status)) return (reply.body ?? undefined) as T | undefined;
+    if (isSuccess(reply.status)) {
+      if (options.accept && !options.accept(reply.body)) throw new ApiError(reply.status, "bad_reply");
+      return (reply.body ?? undefined) as T | undefined;
+    }
     throw parseApiError(reply.status, reply.body);
   }
 
   /** Renews the pair, one renewal at a time; null when there is none (no tokens, or the server refused). */
-  refresh(failed?: TokenPair | null): Promise<TokenPair | null> {
-    if (this.refreshing) return this.refreshing;
-    const renewal = this.renew(failed ?? null).finally(() => {
-      if (this.refreshing === renewal) this.refreshing = null;
-    });
-    this.refreshing = renewal;
-    return renewal;
+  async refresh(failed?: TokenPair | null): Promise<TokenPair | null> {
+    const outcome = await this.joinRenewal(failed ?? null);
+    return outcome === DROPPED ? null : outcome;
   }
 
+  /** Renews the access token 30 s before it runs out by the server's clock, whatever the phone's says. */
   expiresSoon(access: string): boolean {
     const exp = jwtExpiry(access);
-    return exp !== null && exp * 1000 - this.now() < this.refreshLeewaySeconds * 1000;
+    return exp !== null && exp * 1000 - (this.now() + this.clockOffsetMs) < this.refreshLeewaySeconds * 1000;
   }
 
   async send(method: HttpMethod, path: string, options: RequestOptions = {}, access?: string): Promise<TransportReply> {
@@ -203,6 +229,46 @@ export class ApiClient {
     }
   }
 
+  private async hold(pair: TokenPair | null): Promise<void> {
+    this.tokens = pair;
+    if (pair) this.learnClock(pair.access);
+    // One write after another, so a slow write of an older pair never lands after a newer one.
+    const write = this.writes.then(() => this.tokenStore.set(pair));
+    this.writes = write.catch(() => {});
+    try {
+      await write;
+    } catch {
+      // The held pair stays right for this run; a store that cannot be written must not undo a sign-in
+      // or a sign-out that the server has already accepted.
+    }
+  }
+
+  // Taken as the pair arrives, when the token's issue time is the server's now, give or take the trip.
+  private learnClock(access: string): void {
+    const issued = jwtClaim(access, "iat");
+    if (issued !== null) this.clockOffsetMs = issued * 1000 - this.now();
+  }
+
+  /** A renewal on behalf of a request of the given session; fails when that session has ended. */
+  private async renewFor(generation: number, failed: TokenPair | null = null): Promise<TokenPair | null> {
+    const outcome = await this.joinRenewal(failed);
+    // A refusal ends the session itself, and its requests learn so through the null.
+    if (outcome === null) return null;
+    if (outcome === DROPPED || this.generation !== generation) throw superseded();
+    return outcome;
+  }
+
+  private joinRenewal(failed: TokenPair | null): Promise<Renewal> {
+    if (this.renewal && this.renewal.generation === this.generation) return this.renewal.outcome;
+    const generation = this.generation;
+    const outcome = this.renew(generation, failed).finally(() => {
+      // Cleared in every outcome, so the next request that needs a renewal can try again.
+      if (this.renewal?.outcome === outcome) this.renewal = null;
+    });
+    this.renewal = { generation, outcome };
+    return outcome;
+  }
+
   private sendWith(
     method: HttpMethod,
     path: string,
@@ -218,25 +284,33 @@ export class ApiClient {
     return `${this.baseUrl}${path}${search ? `?${search}` : ""}`;
   }
 
-  private async renew(failed: TokenPair | null): Promise<TokenPair | null> {
+  private async renew(generation: number, failed: TokenPair | null): Promise<Renewal> {
     const stored = await this.getTokens();
+    if (this.generation !== generation) return DROPPED;
     if (!stored) return null;
     // Another request renewed the pair while this one waited for its 401.
     if (failed && stored.access !== failed.access && !this.expiresSoon(stored.access)) return stored;
 
     const reply = await this.send("POST", REFRESH_PATH, { body: { refresh: stored.refresh } });
+    // Signed out, or signed in afresh, while the renewal was on the way: its answer is about a session that is gone.
+    if (this.generation !== generation) return DROPPED;
     if (reply.status === 400 || reply.status === 401) {
-      await this.setTokens(null);
-      this.onSessionExpired?.();
+      this.generation += 1;
+      const ended = this.generation;
+      await this.hold(null);
+      // A sign-in made while the store was being cleared is not the session that was refused.
+      if (this.generation === ended) this.onSessionExpired?.();
       return null;
     }
     const body = reply.body;
     if (reply.status === 200 && isRecord(body) && typeof body.access === "string" && body.access !== "") {
       const refresh = typeof body.refresh === "string" && body.refresh !== "" ? body.refresh : stored.refresh;
       const pair: TokenPair = { access: body.access, refresh };
-      await this.setTokens(pair);
+      await this.hold(pair);
       return pair;
     }
+    // A success without a new access token is unreadable, not a refusal: the pair stays for the next try.
+    if (isSuccess(reply.status)) throw new ApiError(reply.status, "bad_reply");
     throw parseApiError(reply.status, body);
   }
 }

@@ -1,5 +1,5 @@
 import { createEventInCalendarAsync } from "expo-calendar/legacy";
-import { Linking, Platform, Share } from "react-native";
+import { Linking, Share } from "react-native";
 
 import { showAlert } from "./alert";
 import { addToCalendar, calendarNotes, callPhone, openTerms, openWhatsApp, sendEmail, shareEvent, type CalendarEvent } from "./device";
@@ -74,18 +74,6 @@ describe("calendar", () => {
   it("explains a phone without a calendar app with the event's long label", async () => {
     calendar.mockRejectedValue(new Error("No activity found"));
     await addToCalendar(event);
-    expect(alert).toHaveBeenCalledWith("Could not open your calendar", "Add the event by hand: Saturday 3 October, 5:30 AM.");
-  });
-
-  it("takes the failure road on the web without touching the calendar", async () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, "OS", { value: "web", configurable: true });
-    try {
-      await addToCalendar(event);
-    } finally {
-      Object.defineProperty(Platform, "OS", { value: os, configurable: true });
-    }
-    expect(calendar).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith("Could not open your calendar", "Add the event by hand: Saturday 3 October, 5:30 AM.");
   });
 });

@@ -1,11 +1,12 @@
 // The app's one-tap hand-offs to the phone's other apps. Each builds the text or link the other app receives and,
 // where the user should hear about a failure, says how to do the same by hand.
-import { createEventInCalendarAsync } from "expo-calendar/legacy";
-import { Linking, Platform, Share } from "react-native";
+import { Linking } from "react-native";
 
 import { showAlert } from "./alert";
+import { openCalendarDialog } from "./calendar-dialog";
 import { config } from "./config";
 import type { BookingEvent } from "./records";
+import { openShareSheet } from "./share-sheet";
 
 export type CalendarEvent = Pick<
   BookingEvent,
@@ -14,23 +15,6 @@ export type CalendarEvent = Pick<
 
 /** What sharing needs of an event; a host's own event has these fields as well. */
 export type ShareableEvent = { title: string; date_label: string; time_label: string; share_url: string };
-
-export type CalendarEntry = {
-  title: string;
-  startDate: Date;
-  endDate: Date;
-  location: string;
-  notes: string;
-  timeZone: string;
-};
-
-/** The system's new-event dialog. The web has no calendar, so it takes the failure road there. */
-export const calendarDialog = {
-  async open(entry: CalendarEntry): Promise<void> {
-    if (Platform.OS === "web") throw new Error("No calendar on the web");
-    await createEventInCalendarAsync(entry);
-  },
-};
 
 export async function openWhatsApp(reference?: string): Promise<void> {
   const digits = config.whatsappNumber.replace(/\D/g, "");
@@ -60,7 +44,8 @@ export function calendarNotes(event: CalendarEvent, reference?: string): string 
 
 export async function addToCalendar(event: CalendarEvent, reference?: string): Promise<void> {
   try {
-    await calendarDialog.open({
+    // On the phone the system's new-event dialog; in a browser, an .ics file of the event.
+    await openCalendarDialog({
       title: event.title,
       startDate: new Date(event.starts_at),
       endDate: new Date(event.ends_at),
@@ -75,7 +60,8 @@ export async function addToCalendar(event: CalendarEvent, reference?: string): P
 
 export async function shareEvent(event: ShareableEvent): Promise<void> {
   try {
-    await Share.share({
+    // In a browser without a share sheet the link is copied instead, and the user told so.
+    await openShareSheet({
       message: `${event.title}, ${event.date_label} · ${event.time_label}. Join me on Pelora: ${event.share_url}`,
       url: event.share_url,
       title: event.title,

@@ -1,3 +1,7 @@
+import { booking, bookingCheckout, currentUser, eventDetail } from "../jest/booking-fixtures";
+import { eventSummary, publicOrganizer, story } from "../jest/discovery-fixtures";
+import { organizerEvent, organizerSummary, POLICIES, registrant } from "../jest/host-event-fixtures";
+import { hostAccount, verificationRecord } from "../jest/host-fixtures";
 import { ApiClient } from "./client";
 import { createEndpoints } from "./endpoints";
 import type { Api, EventInput, ProfileDraft } from "./endpoints";
@@ -14,9 +18,39 @@ function jwt(seconds: number, id = "a"): string {
 }
 
 const ACCESS = jwt(600);
-const SESSION = { access: jwt(900, "new"), refresh: "r9", user: { id: "u1" }, created: true };
+const SESSION = { access: jwt(900, "new"), refresh: "r9", user: currentUser(), created: true };
+const CHALLENGE = { channel: "sms", to: "+971501234567", resend_after: 30 };
 
-function setup(tokens: TokenPair | null, reply: (request: TransportRequest) => TransportReply = () => ({ status: 200, body: SESSION })) {
+/** A server that answers every endpoint with a whole record of the kind it gives. */
+function wholeRecords(request: TransportRequest): TransportReply {
+  const path = request.url.replace(BASE, "").split("?")[0] ?? "";
+  const body = request.body === undefined ? undefined : (JSON.parse(request.body) as { purpose?: string });
+  const ok = (record: unknown, status = 200): TransportReply => ({ status, body: record });
+  const none: TransportReply = { status: 204, body: null };
+  if (request.method === "DELETE" || /^\/auth\/(password|logout)\//.test(path)) return none;
+  if (path === "/auth/otp/verify/") return ok(body?.purpose === "reset" ? { reset_token: "rt-1" } : SESSION);
+  if (path.startsWith("/auth/otp/") || path === "/auth/register/") return ok(CHALLENGE);
+  if (path.startsWith("/auth/")) return ok(SESSION);
+  if (path === "/me/") return ok(currentUser());
+  if (path === "/events/") return ok([eventSummary()]);
+  if (path.startsWith("/events/")) return ok(eventDetail());
+  if (path.startsWith("/organizers/")) return ok(publicOrganizer());
+  if (path === "/stories/") return ok([story("s1", ["One"])]);
+  if (path === "/policies/") return ok(POLICIES);
+  if (path === "/bookings/") return request.method === "POST" ? ok(bookingCheckout(), 201) : ok([booking()]);
+  if (path.endsWith("/feedback/")) return ok({ rating: 4, comment: "", created_at: "2026-10-10T06:00:00.000Z" }, 201);
+  if (path.startsWith("/bookings/")) return ok(booking());
+  if (path === "/organizer/" || path === "/organizer/submit/") return ok(hostAccount());
+  if (path === "/organizer/verification/") return ok(verificationRecord());
+  if (path === "/organizer/summary/") return ok(organizerSummary());
+  if (path.endsWith("/registrants/")) return ok([registrant()]);
+  if (path.endsWith("/attendance/")) return ok(registrant());
+  if (path === "/organizer/events/") return request.method === "POST" ? ok(organizerEvent(), 201) : ok([organizerEvent()]);
+  if (path.startsWith("/organizer/events/")) return ok(organizerEvent());
+  throw new Error(`no record for ${request.method} ${path}`);
+}
+
+function setup(tokens: TokenPair | null, reply: (request: TransportRequest) => TransportReply = wholeRecords) {
   const sent: TransportRequest[] = [];
   const store = {
     held: tokens,
@@ -74,7 +108,7 @@ type Row = {
 const rows: Row[] = [
   { op: "auth.register", call: (a) => a.auth.register({ full_name: "Lina Haddad", email: "lina@example.com", password: "secret123" }), method: "POST", path: "/auth/register/", token: false, json: { full_name: "Lina Haddad", email: "lina@example.com", password: "secret123" } },
   { op: "auth.requestOtp", call: (a) => a.auth.requestOtp({ channel: "sms", phone: "+971501234567", purpose: "signin" }), method: "POST", path: "/auth/otp/request/", token: false, json: { channel: "sms", phone: "+971501234567", purpose: "signin" } },
-  { op: "auth.verifyOtp", call: (a) => a.auth.verifyOtp({ channel: "sms", purpose: "signin", code: "123456", phone: "+971501234567" }), method: "POST", path: "/auth/otp/verify/", token: false, json: { channel: "sms", purpose: "signin", code: "123456", phone: "+971501234567" } },
+  { op: "auth.verifyOtp", call: (a) => a.auth.verifyOtp({ channel: "sms", purpose: "signin", code: "123456", phone: "+971501234567" }), method: "POST", path: "/auth/otp/verify/", token: true, json: { channel: "sms", purpose: "signin", code: "123456", phone: "+971501234567" } },
   { op: "auth.verifyResetOtp", call: (a) => a.auth.verifyResetOtp({ channel: "email", purpose: "reset", code: "654321", email: "lina@example.com" }), method: "POST", path: "/auth/otp/verify/", token: false, json: { channel: "email", purpose: "reset", code: "654321", email: "lina@example.com" } },
   { op: "auth.login", call: (a) => a.auth.login("lina@example.com", "secret123"), method: "POST", path: "/auth/login/", token: false, json: { email: "lina@example.com", password: "secret123" } },
   { op: "auth.apple with a name", call: (a) => a.auth.apple("apple-token", "Lina Haddad"), method: "POST", path: "/auth/social/apple/", token: false, json: { id_token: "apple-token", full_name: "Lina Haddad" } },
@@ -237,9 +271,9 @@ describe("optional access on the event page", () => {
 
   it("goes on without a token when the renewal is refused", async () => {
     const { api, sent, store } = setup({ access: ACCESS, refresh: "r1" }, (request) =>
-      request.headers.Authorization ? { status: 401, body: {} } : { status: 200, body: { slug: "desert-run" } },
+      request.headers.Authorization ? { status: 401, body: {} } : { status: 200, body: eventDetail() },
     );
-    await expect(api.events.get("desert-run")).resolves.toEqual({ slug: "desert-run" });
+    await expect(api.events.get("desert-run")).resolves.toEqual(eventDetail());
     expect(sent.map((request) => request.url.replace(BASE, ""))).toEqual([
       "/events/desert-run/",
       "/auth/token/refresh/",
@@ -247,5 +281,80 @@ describe("optional access on the event page", () => {
     ]);
     expect(sent[2]?.headers.Authorization).toBeUndefined();
     expect(store.held).toBeNull();
+  });
+});
+
+describe("success replies without their record", () => {
+  // The transport reads an HTML page (a captive portal, a proxy's error page) and cut-off JSON as null.
+  const noRecordByDesign = ["auth.resetPassword", "auth.changePassword", "auth.logout", "me.delete", "organizer.events.remove"];
+
+  it.each(rows.map((row) => [row.op, row] as const))("%s: a 2xx whose body reads as null", async (op, { call }) => {
+    const { api } = setup({ access: ACCESS, refresh: "r1" }, (request) =>
+      request.url.endsWith("/auth/token/refresh/") ? { status: 401, body: {} } : { status: 200, body: null },
+    );
+    if (noRecordByDesign.includes(op)) {
+      await expect(call(api)).resolves.toBeUndefined();
+    } else {
+      await expect(call(api)).rejects.toMatchObject({
+        name: "ApiError",
+        status: 200,
+        code: "bad_reply",
+        userMessage: "Something went wrong on our side. Try again in a minute.",
+      });
+    }
+  });
+
+  const detail = eventDetail();
+  const { organizer: _organizer, ...eventWithoutOrganizer } = booking().event;
+  it.each<[string, (api: Api) => Promise<unknown>, unknown]>([
+    ["an event page that is an empty object", (a) => a.events.get("x"), {}],
+    ["an event page that is a list", (a) => a.events.get("x"), [detail]],
+    ["an event page whose price is a text", (a) => a.events.get("x"), { ...detail, price_aed: "85" }],
+    ["an event page whose organizer has no stats", (a) => a.events.get("x"), { ...detail, organizer: { ...detail.organizer, stats: null } }],
+    ["an event list that is an object", (a) => a.events.list(), eventSummary()],
+    ["an event list with one entry cut short", (a) => a.events.list(), [eventSummary(), { slug: "half" }]],
+    ["a story without slides", (a) => a.stories.list(), [story("s1", [])]],
+    ["a booking without its event's organizer", (a) => a.bookings.sync("PO-AB23"), { ...booking(), event: eventWithoutOrganizer }],
+    ["a booking without its status", (a) => a.bookings.sync("PO-AB23"), { ...booking(), status: undefined }],
+    ["a checkout without its payment", (a) => a.bookings.create("x"), { booking: booking() }],
+    ["a checkout without its client secret", (a) => a.bookings.create("x"), { ...bookingCheckout(), payment: { ...bookingCheckout().payment, client_secret: "" } }],
+    ["a code request without its wait", (a) => a.auth.requestOtp({ channel: "sms", phone: "+971501234567", purpose: "signin" }), { to: "+971501234567" }],
+    ["a reset check without its token", (a) => a.auth.verifyResetOtp({ channel: "email", purpose: "reset", code: "123456", email: "a@b.ae" }), { reset_token: "" }],
+    ["a host event whose locks are not a list", (a) => a.organizer.events.get("event-7"), { ...organizerEvent(), locked_fields: "price_aed" }],
+    ["a summary with a rate as a text", (a) => a.organizer.summary(), { ...organizerSummary(), attendance_rate: "0.5" }],
+  ])("refuses %s", async (_name, call, body) => {
+    const { api } = setup({ access: ACCESS, refresh: "r1" }, () => ({ status: 200, body }));
+    await expect(call(api)).rejects.toMatchObject({ status: 200, code: "bad_reply" });
+  });
+
+  it.each<[string, (api: Api) => Promise<unknown>, unknown]>([
+    ["an event page with keys and values it does not know yet", (a) => a.events.get("x"), { ...detail, cover: "sand", dress_code: "none" }],
+    ["a booking in a status added later", (a) => a.bookings.sync("PO-AB23"), { ...booking(), status: "on_hold", refund_fils: 0 }],
+    ["an e-mail sign-up without its wait", (a) => a.auth.register({ full_name: "L", email: "l@b.ae", password: "x1234567" }), { channel: "email", to: "l@b.ae" }],
+    ["a password sign-in without created", (a) => a.auth.login("a@b.ae", "secret123"), { ...SESSION, created: undefined }],
+  ])("takes %s, whole", async (_name, call, body) => {
+    const { api } = setup({ access: ACCESS, refresh: "r1" }, () => ({ status: 200, body }));
+    await expect(call(api)).resolves.toEqual(body);
+  });
+
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ["verifyOtp", (a) => a.auth.verifyOtp({ channel: "sms", purpose: "signin", code: "123456", phone: "+971501234567" })],
+    ["login", (a) => a.auth.login("a@b.ae", "secret123")],
+    ["apple", (a) => a.auth.apple("apple-token")],
+    ["google", (a) => a.auth.google("google-token")],
+  ])("%s: a sign-in reply without tokens keeps the stored pair, and the next request still goes", async (_name, call) => {
+    const stored = { access: ACCESS, refresh: "r1" };
+    for (const body of [null, {}, { user: currentUser() }, { ...SESSION, access: "" }, { ...SESSION, user: null }]) {
+      let signIn = true;
+      const { api, store, sent } = setup(stored, (request) =>
+        signIn ? { status: 200, body } : wholeRecords(request),
+      );
+      await expect(call(api)).rejects.toMatchObject({ code: "bad_reply" });
+      expect(store.held).toEqual(stored);
+
+      signIn = false;
+      await expect(api.me.get()).resolves.toEqual(currentUser());
+      expect(sent[sent.length - 1]?.headers.Authorization).toBe(`Bearer ${ACCESS}`);
+    }
   });
 });

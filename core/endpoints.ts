@@ -29,6 +29,8 @@ import type {
   VerificationFileKey,
   VerificationRecord,
 } from "./records";
+import { holds, replies } from "./reply-schemas";
+import type { ReplySchema } from "./reply-schemas";
 import { multipart } from "./transport";
 import type { FileUpload } from "./transport";
 
@@ -131,15 +133,23 @@ function segment(value: string): string {
 
 const required: RequestOptions = { auth: "required" };
 
+// Every reply that carries a record by design is checked for it here; only the replies 204 have none.
+function expecting(schema: ReplySchema, options: RequestOptions): RequestOptions {
+  return { ...options, accept: (body) => holds(schema, body) };
+}
+
 export function createEndpoints(client: ApiClient) {
-  async function read<T>(path: string, options: RequestOptions = required): Promise<T> {
-    return (await client.get<T>(path, options)) as T;
+  async function read<T>(path: string, schema: ReplySchema, options: RequestOptions = required): Promise<T> {
+    return (await client.get<T>(path, expecting(schema, options))) as T;
   }
-  async function post<T>(path: string, body?: unknown, options: RequestOptions = required): Promise<T> {
-    return (await client.post<T>(path, body, options)) as T;
+  async function post<T>(path: string, body: unknown, schema: ReplySchema, options = required): Promise<T> {
+    return (await client.post<T>(path, body, expecting(schema, options))) as T;
   }
-  async function patch<T>(path: string, body: unknown): Promise<T> {
-    return (await client.patch<T>(path, body, required)) as T;
+  async function patch<T>(path: string, body: unknown, schema: ReplySchema): Promise<T> {
+    return (await client.patch<T>(path, body, expecting(schema, required))) as T;
+  }
+  async function postWithoutReply(path: string, body: unknown, options: RequestOptions): Promise<void> {
+    await client.post(path, body, options);
   }
   async function remove(path: string): Promise<void> {
     await client.delete(path, required);
@@ -154,23 +164,35 @@ export function createEndpoints(client: ApiClient) {
   const none: RequestOptions = { auth: "none" };
 
   const auth = {
-    register: (body: RegisterRequest) => post<OtpChallenge>("/auth/register/", body, none),
-    requestOtp: (body: OtpRequest) => post<OtpChallenge>("/auth/otp/request/", body, none),
+    register: (body: RegisterRequest) =>
+      post<OtpChallenge>("/auth/register/", body, replies.registerChallenge, none),
+    requestOtp: (body: OtpRequest) => post<OtpChallenge>("/auth/otp/request/", body, replies.otpChallenge, none),
+    // A signed-in user confirming their own address or number (the checkout's account check) says who they are,
+    // so the server confirms it on that account rather than on whoever else typed the same number.
     verifyOtp: async (body: OtpVerifyRequest) =>
-      saveSession(await post<AuthSession>("/auth/otp/verify/", body, none)),
-    verifyResetOtp: (body: OtpVerifyRequest) => post<ResetTokenReply>("/auth/otp/verify/", body, none),
-    login: async (email: string, password: string) =>
-      saveSession(await post<AuthSession>("/auth/login/", { email, password } satisfies LoginRequest, none)),
+      saveSession(await post<AuthSession>("/auth/otp/verify/", body, replies.authSession, { auth: "optional" })),
+    verifyResetOtp: (body: OtpVerifyRequest) =>
+      post<ResetTokenReply>("/auth/otp/verify/", body, replies.resetToken, none),
+    login: async (email: string, password: string) => {
+      const body: LoginRequest = { email, password };
+      return saveSession(await post<AuthSession>("/auth/login/", body, replies.authSession, none));
+    },
     apple: async (id_token: string, full_name?: string | null) => {
       const body: SocialSignInRequest = full_name ? { id_token, full_name } : { id_token };
-      return saveSession(await post<AuthSession>("/auth/social/apple/", body, none));
+      return saveSession(await post<AuthSession>("/auth/social/apple/", body, replies.authSession, none));
     },
-    google: async (id_token: string) =>
-      saveSession(await post<AuthSession>("/auth/social/google/", { id_token } satisfies SocialSignInRequest, none)),
+    google: async (id_token: string) => {
+      const body: SocialSignInRequest = { id_token };
+      return saveSession(await post<AuthSession>("/auth/social/google/", body, replies.authSession, none));
+    },
     resetPassword: (reset_token: string, password: string) =>
-      post<void>("/auth/password/reset/", { reset_token, password } satisfies PasswordResetRequest, none),
+      postWithoutReply("/auth/password/reset/", { reset_token, password } satisfies PasswordResetRequest, none),
     changePassword: (old_password: string, new_password: string) =>
-      post<void>("/auth/password/change/", { old_password, new_password } satisfies PasswordChangeRequest),
+      postWithoutReply(
+        "/auth/password/change/",
+        { old_password, new_password } satisfies PasswordChangeRequest,
+        required,
+      ),
     /** Revokes the refresh token on the server; the tokens are deleted here whatever the outcome. */
     logout: async (): Promise<void> => {
       try {
@@ -188,10 +210,10 @@ export function createEndpoints(client: ApiClient) {
   };
 
   const me = {
-    get: () => read<CurrentUser>("/me/"),
-    update: (body: MeUpdate) => patch<CurrentUser>("/me/", body),
-    uploadAvatar: (file: FileUpload) => patch<CurrentUser>("/me/", multipart({ avatar: file })),
-    removeAvatar: () => patch<CurrentUser>("/me/", { avatar: null }),
+    get: () => read<CurrentUser>("/me/", replies.currentUser),
+    update: (body: MeUpdate) => patch<CurrentUser>("/me/", body, replies.currentUser),
+    uploadAvatar: (file: FileUpload) => patch<CurrentUser>("/me/", multipart({ avatar: file }), replies.currentUser),
+    removeAvatar: () => patch<CurrentUser>("/me/", { avatar: null }, replies.currentUser),
     /** Only an accepted deletion signs out; a refusal keeps the user signed in. */
     delete: async (): Promise<void> => {
       await remove("/me/");
@@ -200,65 +222,76 @@ export function createEndpoints(client: ApiClient) {
   };
 
   const events = {
-    list: (when?: EventListQuery["when"]) => read<EventSummary[]>("/events/", { auth: "none", query: { when } }),
-    get: async (slug: string) => read<EventDetail>(`/events/${segment(slug)}/`, { auth: "optional" }),
+    list: (when?: EventListQuery["when"]) =>
+      read<EventSummary[]>("/events/", replies.events, { auth: "none", query: { when } }),
+    get: async (slug: string) =>
+      read<EventDetail>(`/events/${segment(slug)}/`, replies.eventDetail, { auth: "optional" }),
   };
 
   const organizers = {
-    get: async (id: string) => read<PublicOrganizer>(`/organizers/${segment(id)}/`, none),
+    get: async (id: string) => read<PublicOrganizer>(`/organizers/${segment(id)}/`, replies.publicOrganizer, none),
   };
 
   const stories = {
-    list: () => read<Story[]>("/stories/", none),
+    list: () => read<Story[]>("/stories/", replies.stories, none),
   };
 
   const policies = {
-    list: () => read<CancellationPolicy[]>("/policies/", none),
+    list: () => read<CancellationPolicy[]>("/policies/", replies.policies, none),
   };
 
   const bookings = {
     create: (event: string) =>
-      post<BookingCheckout>("/bookings/", { event, accept_policy: true } satisfies BookingRequest),
-    list: (status?: BookingListQuery["status"]) => read<Booking[]>("/bookings/", { auth: "required", query: { status } }),
-    get: async (reference: string) => read<Booking>(`/bookings/${segment(reference)}/`),
-    sync: async (reference: string) => post<Booking>(`/bookings/${segment(reference)}/sync/`),
+      post<BookingCheckout>("/bookings/", { event, accept_policy: true } satisfies BookingRequest, replies.checkout),
+    list: (status?: BookingListQuery["status"]) =>
+      read<Booking[]>("/bookings/", replies.bookings, { auth: "required", query: { status } }),
+    get: async (reference: string) => read<Booking>(`/bookings/${segment(reference)}/`, replies.booking),
+    sync: async (reference: string) =>
+      post<Booking>(`/bookings/${segment(reference)}/sync/`, undefined, replies.booking),
     feedback: async (reference: string, rating: number, comment?: string) => {
       const body: FeedbackRequest = comment ? { rating, comment } : { rating };
-      return post<BookingFeedback>(`/bookings/${segment(reference)}/feedback/`, body);
+      return post<BookingFeedback>(`/bookings/${segment(reference)}/feedback/`, body, replies.feedback);
     },
   };
 
   const organizer = {
-    get: () => read<OrganizerAccount>("/organizer/"),
+    get: () => read<OrganizerAccount>("/organizer/", replies.organizerAccount),
     create: (name?: string) => {
       const body: OrganizerCreateRequest = name ? { name } : {};
-      return post<OrganizerAccount>("/organizer/", body);
+      return post<OrganizerAccount>("/organizer/", body, replies.organizerAccount);
     },
-    update: (body: ProfileDraft) => patch<OrganizerAccount>("/organizer/", body),
-    uploadAvatar: (avatar: FileUpload) => patch<OrganizerAccount>("/organizer/", multipart({ avatar })),
-    verification: () => read<VerificationRecord>("/organizer/verification/"),
-    updateVerification: (body: VerificationUpdate) => patch<VerificationRecord>("/organizer/verification/", body),
+    update: (body: ProfileDraft) => patch<OrganizerAccount>("/organizer/", body, replies.organizerAccount),
+    uploadAvatar: (avatar: FileUpload) =>
+      patch<OrganizerAccount>("/organizer/", multipart({ avatar }), replies.organizerAccount),
+    verification: () => read<VerificationRecord>("/organizer/verification/", replies.verification),
+    updateVerification: (body: VerificationUpdate) =>
+      patch<VerificationRecord>("/organizer/verification/", body, replies.verification),
     uploadVerificationFile: (key: VerificationFileKey, file: FileUpload) =>
-      patch<VerificationRecord>("/organizer/verification/", multipart({ [key]: file })),
-    submit: () => post<OrganizerAccount>("/organizer/submit/"),
-    summary: () => read<OrganizerSummary>("/organizer/summary/"),
+      patch<VerificationRecord>("/organizer/verification/", multipart({ [key]: file }), replies.verification),
+    submit: () => post<OrganizerAccount>("/organizer/submit/", undefined, replies.organizerAccount),
+    summary: () => read<OrganizerSummary>("/organizer/summary/", replies.organizerSummary),
     attendance: async (reference: string, attended: boolean | null) =>
-      post<Registrant>(`/organizer/bookings/${segment(reference)}/attendance/`, {
-        attended,
-      } satisfies AttendanceRequest),
+      post<Registrant>(
+        `/organizer/bookings/${segment(reference)}/attendance/`,
+        { attended } satisfies AttendanceRequest,
+        replies.registrant,
+      ),
     events: {
       list: (status?: HostEventListQuery["status"]) =>
-        read<OrganizerEvent[]>("/organizer/events/", { auth: "required", query: { status } }),
-      get: async (id: string) => read<OrganizerEvent>(`/organizer/events/${segment(id)}/`),
-      create: (body: EventInput) => post<OrganizerEvent>("/organizer/events/", body),
+        read<OrganizerEvent[]>("/organizer/events/", replies.organizerEvents, { auth: "required", query: { status } }),
+      get: async (id: string) => read<OrganizerEvent>(`/organizer/events/${segment(id)}/`, replies.organizerEvent),
+      create: (body: EventInput) => post<OrganizerEvent>("/organizer/events/", body, replies.organizerEvent),
       update: async (id: string, body: Partial<EventInput>) =>
-        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, body),
+        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, body, replies.organizerEvent),
       uploadCover: async (id: string, cover_image: FileUpload) =>
-        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, multipart({ cover_image })),
+        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, multipart({ cover_image }), replies.organizerEvent),
       remove: async (id: string) => remove(`/organizer/events/${segment(id)}/`),
-      publish: async (id: string) => post<OrganizerEvent>(`/organizer/events/${segment(id)}/publish/`),
-      unpublish: async (id: string) => post<OrganizerEvent>(`/organizer/events/${segment(id)}/unpublish/`),
-      registrants: async (id: string) => read<Registrant[]>(`/organizer/events/${segment(id)}/registrants/`),
+      publish: async (id: string) =>
+        post<OrganizerEvent>(`/organizer/events/${segment(id)}/publish/`, undefined, replies.organizerEvent),
+      unpublish: async (id: string) =>
+        post<OrganizerEvent>(`/organizer/events/${segment(id)}/unpublish/`, undefined, replies.organizerEvent),
+      registrants: async (id: string) =>
+        read<Registrant[]>(`/organizer/events/${segment(id)}/registrants/`, replies.registrants),
     },
   };
 

@@ -43,10 +43,11 @@ export const ERROR_MESSAGES = {
 export type MessageCode = keyof typeof ERROR_MESSAGES;
 
 /**
- * What went wrong, for branching. The demo backend also sends "token_not_valid" and "method_not_allowed", which have
- * no sentence; any other text a server sends is carried as it came.
+ * What went wrong, for branching. The demo backend also sends "token_not_valid" and "method_not_allowed", and the
+ * client gives "bad_reply" to a success reply without the record it should carry (an HTML page, cut-off JSON);
+ * these have no sentence of their own. Any other text a server sends is carried as it came.
  */
-export type ErrorCode = MessageCode | "token_not_valid" | "method_not_allowed" | (string & {});
+export type ErrorCode = MessageCode | "token_not_valid" | "method_not_allowed" | "bad_reply" | (string & {});
 
 /** A failed reply's body: a coded refusal, or a map of request fields to their messages. */
 export type ErrorBody =

@@ -26,11 +26,22 @@ describe("phoneOk", () => {
   it.each([
     ["50 123 4567", true],
     ["050-123-4567", true],
-    ["(05) 0123 456", true],
+    ["(050) 123 4567", true],
+    ["00 50 123 4567", true],
+    // A zero is no national digit, so these are one short.
+    ["(05) 0123 456", false],
+    ["050 123 456", false],
     ["50 123 456", false],
+    ["50 123 45678", false],
+    ["40 123 4567", false],
+    ["971 50 123 4567", false],
     ["", false],
   ])("%p gives %p", (text, ok) => {
     expect(phoneOk(text)).toBe(ok);
+  });
+
+  it("refuses a number of ten thousand digits", () => {
+    expect(phoneOk("5".repeat(10000))).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 // The rules every account form and the checkout apply before calling the server, with one table of sentences so
 // that the same problem reads the same on every screen.
+import { uaePhone } from "./format";
 
 export type FormErrors = Record<string, string>;
 
@@ -23,9 +24,12 @@ export function emailOk(text: string): boolean {
   return EMAIL_SHAPE.test(text.trim());
 }
 
-/** At least 9 digits; blanks, "+", "-" and brackets are ignored. */
+/**
+ * A UAE mobile number: the number that would be sent has nine national digits, the first a 5. Blanks, "+", "-",
+ * brackets and leading zeros are ignored, as `uaePhone` drops them.
+ */
 export function phoneOk(text: string): boolean {
-  return (text.match(/\d/g) ?? []).length >= 9;
+  return /^\+9715\d{8}$/.test(uaePhone(text));
 }
 
 export function passwordRules(password: string): PasswordRule[] {

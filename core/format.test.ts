@@ -1,6 +1,7 @@
 import {
   aed,
   aedFromFils,
+  characters,
   countdownParts,
   displayUaePhone,
   filsToAed,
@@ -57,6 +58,25 @@ describe("timers", () => {
   });
 });
 
+describe("characters", () => {
+  // Android's engine has no Intl.Segmenter; the hand-made split must agree with it where the app meets names.
+  const segmenter = new Intl.Segmenter("en", { granularity: "grapheme" });
+  it.each([
+    "Nadia",
+    "🏃🏽Nadia",
+    "👨‍👩‍👧‍👦 family",
+    "🇦🇪🇸🇦🇴🇲",
+    "1️⃣ first",
+    "🏴󠁧󠁢󠁳󠁣󠁴󠁿 Scot",
+    "❤️ love",
+    "e\u0301\u0302 accents",
+    "سَلام",
+    "",
+  ])("splits %p as the standard segmenter does", (text) => {
+    expect(characters(text)).toEqual(Array.from(segmenter.segment(text), (s) => s.segment));
+  });
+});
+
 describe("texts", () => {
   it.each([
     [0, "Good morning"],
@@ -74,6 +94,12 @@ describe("texts", () => {
     ["omar", "O"],
     ["", ""],
     ["   ", ""],
+    ["🙂 nadia", "🙂N"],
+    ["👍🏽 Nadia Saleh", "👍🏽N"],
+    ["👩‍💻 Coder", "👩‍💻C"],
+    ["🇦🇪 team", "🇦🇪T"],
+    ["e\u0301mile zola", "E\u0301Z"],
+    ["محمد علي", "مع"],
   ])("initials(%p) is %p", (name, text) => {
     expect(initials(name)).toBe(text);
   });

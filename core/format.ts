@@ -33,12 +33,68 @@ export function greeting(hour: number): string {
   return "Good evening";
 }
 
+// Code points that belong to the one before them: combining marks (Latin, Hebrew, Arabic, Devanagari and the
+// general blocks), variation selectors, emoji skin tones, keycaps and tag characters.
+const EXTENDERS: readonly (readonly [number, number])[] = [
+  [0x0300, 0x036f],
+  [0x0483, 0x0489],
+  [0x0591, 0x05bd],
+  [0x05bf, 0x05c7],
+  [0x0610, 0x061a],
+  [0x064b, 0x065f],
+  [0x0670, 0x0670],
+  [0x06d6, 0x06ed],
+  [0x0900, 0x0903],
+  [0x093a, 0x094f],
+  [0x0951, 0x0957],
+  [0x0962, 0x0963],
+  [0x1ab0, 0x1aff],
+  [0x1dc0, 0x1dff],
+  [0x200c, 0x200c],
+  [0x20d0, 0x20ff],
+  [0xfe00, 0xfe0f],
+  [0xfe20, 0xfe2f],
+  [0x1f3fb, 0x1f3ff],
+  [0xe0020, 0xe007f],
+  [0xe0100, 0xe01ef],
+];
+const ZWJ = 0x200d;
+const isRegionalIndicator = (cp: number) => cp >= 0x1f1e6 && cp <= 0x1f1ff;
+const extendsPrevious = (cp: number) => EXTENDERS.some(([from, to]) => cp >= from && cp <= to);
+
+/**
+ * The text as the characters a reader sees: an emoji with its skin tone or joined family, a flag, a letter with
+ * its accents each stay whole. Hermes has no Intl.Segmenter, so the common cases are joined by hand.
+ */
+export function characters(text: string): string[] {
+  const out: string[] = [];
+  let joinNext = false;
+  for (const point of text) {
+    const cp = point.codePointAt(0) ?? 0;
+    const last = out.length - 1;
+    const previous = out[last];
+    const pairsFlag =
+      previous !== undefined &&
+      isRegionalIndicator(cp) &&
+      Array.from(previous).length === 1 &&
+      isRegionalIndicator(previous.codePointAt(0) ?? 0);
+    if (previous !== undefined && (joinNext || cp === ZWJ || extendsPrevious(cp) || pairsFlag)) {
+      out[last] = previous + point;
+    } else {
+      out.push(point);
+    }
+    joinNext = cp === ZWJ;
+  }
+  return out;
+}
+
+/** The first character of the first two words, in capitals. */
 export function initials(name: string): string {
   return name
     .split(/\s+/)
     .filter((word) => word.length > 0)
     .slice(0, 2)
-    .map((word) => Array.from(word)[0] ?? "")
+    .map((word) => characters(word)[0] ?? "")
     .join("")
     .toUpperCase();
 }

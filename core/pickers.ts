@@ -1,12 +1,11 @@
 // Every upload starts here: the platform's picker result becomes one `FileUpload`, or a sentence for the field.
 import type * as ImagePicker from "expo-image-picker";
 
+import { MAX_UPLOAD_BYTES } from "./transport";
 import type { FileUpload } from "./transport";
 
 export type { FileUpload } from "./transport";
-
-/** 10 MiB; the server refuses anything larger. */
-export const MAX_UPLOAD_BYTES = 10485760;
+export { MAX_UPLOAD_BYTES } from "./transport";
 
 export const TOO_BIG = "Keep the file under 10 MB.";
 

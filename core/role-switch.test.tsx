@@ -261,6 +261,33 @@ describe("the side switch", () => {
     expect(result.current.busy).toBeNull();
   });
 
+  it.each([
+    ["host, then host", "host", "host", 1, [["replace", "/host"]]],
+    ["join, then join", "join", "join", 0, [["replace", "/home"], ["push", "/checkout/sunrise-run"]]],
+    ["join, then host", "join", "host", 0, [["replace", "/home"], ["push", "/checkout/sunrise-run"]]],
+  ] as const)("takes one switch for two presses before the screen redraws (%s)", async (_label, first, second, creates, moves) => {
+    jest.mocked(api.organizer.create).mockResolvedValue(account);
+    const { result } = await mount(user);
+    const press = (side: "host" | "join") =>
+      side === "host" ? result.current.host() : result.current.join({ next: "/checkout/sunrise-run" });
+    await act(async () => {
+      await Promise.all([press(first), press(second)]);
+    });
+    expect(api.organizer.create).toHaveBeenCalledTimes(creates);
+    expect(nav.dismissAll).toHaveBeenCalledTimes(1);
+    const calls = [...nav.replace.mock.calls.map((c) => ["replace", c[0]]), ...nav.push.mock.calls.map((c) => ["push", c[0]])];
+    expect(calls).toEqual(moves);
+  });
+
+  it("can switch again once a refused switch is over", async () => {
+    jest.mocked(api.organizer.create).mockRejectedValueOnce(new ApiError(500, "server")).mockResolvedValue(account);
+    const { result } = await mount(user);
+    await act(async () => result.current.host());
+    await act(async () => result.current.host());
+    expect(api.organizer.create).toHaveBeenCalledTimes(2);
+    expect(nav.replace).toHaveBeenCalledWith("/host");
+  });
+
   it("still opens the home when offline with no cached user", async () => {
     jest.mocked(api.me.get).mockRejectedValue(new ApiError(0, "network"));
     const { result } = await mount();

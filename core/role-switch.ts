@@ -2,7 +2,7 @@
 // after a sign-in. The remembered side outlives sign-out on purpose: the same user gets the same side back.
 import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import { showAlert } from "./alert";
 import { api } from "./api";
@@ -127,8 +127,12 @@ async function currentUser(cache: QueryClient): Promise<CurrentUser> {
 export function useRoleSwitch(): RoleSwitch {
   const cache = useQueryClient();
   const [busy, setBusy] = useState<RoleSwitch["busy"]>(null);
+  // The state reaches the screen only on its next draw: a second press before it would switch a second time.
+  const running = useRef(false);
 
   const host = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy("host");
     try {
       const user = await currentUser(cache);
@@ -146,12 +150,15 @@ export function useRoleSwitch(): RoleSwitch {
     } catch (error) {
       explainHostError(error);
     } finally {
+      running.current = false;
       setBusy(null);
     }
   }, [cache]);
 
   const join = useCallback(
     async (options: JoinOptions = {}) => {
+      if (running.current) return;
+      running.current = true;
       setBusy("join");
       try {
         const user = await currentUser(cache);
@@ -159,6 +166,7 @@ export function useRoleSwitch(): RoleSwitch {
       } catch {
         // Offline or signed out: the home screen is still the right place to go.
       }
+      running.current = false;
       setBusy(null);
       goToParticipant(options.next ?? null, options.welcome === true);
     },

@@ -25,7 +25,7 @@ const watch = (id: string) => fireEvent.press(screen.getByRole("button", { name:
 const written = () => store.setItem.mock.calls.map(([key, text]) => [key, JSON.parse(text)]);
 
 async function start(ids = ["s1", "s2", "s3"]) {
-  await render(
+  return render(
     <StoriesSeenProvider>
       <Bubbles ids={ids} />
     </StoriesSeenProvider>,
@@ -33,7 +33,7 @@ async function start(ids = ["s1", "s2", "s3"]) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  jest.resetAllMocks();
   store.setItem.mockResolvedValue();
 });
 
@@ -63,16 +63,38 @@ it("adds a story once and writes the whole list in first-seen order", async () =
   ]);
 });
 
-it("keeps both the stored ids and a story marked before the list was read", async () => {
+it.each([
+  ["a story the list lacks", '["s1","s2"]', "s1,s2,s3", [["pelora.stories_seen", ["s1", "s2", "s3"]]]],
+  ["a story the list holds already", '["s1","s3","s2"]', "s1,s3,s2", []],
+  ["a story, with nothing stored yet", null, "s3", [["pelora.stories_seen", ["s3"]]]],
+])("keeps both the stored ids and %s, marked before the list was read", async (_case, stored, want, writes) => {
   let answer: (text: string | null) => void = () => {};
   store.getItem.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await start();
   await watch("s3");
   expect(shown()).toBe("s3");
   expect(store.setItem).not.toHaveBeenCalled();
-  await act(async () => answer('["s1","s3","s2"]'));
-  expect(shown()).toBe("s1,s3,s2");
-  expect(written()).toEqual([["pelora.stories_seen", ["s1", "s3", "s2"]]]);
+  await act(async () => answer(stored));
+  expect(shown()).toBe(want);
+  expect(written()).toEqual(writes);
+});
+
+it("shows a story marked before the stored list was read as seen after a restart", async () => {
+  const device = new Map<string, string>([["pelora.stories_seen", '["s1"]']]);
+  let firstRead: (() => void) | undefined;
+  store.getItem.mockImplementation(async (key) => {
+    if (!firstRead) await new Promise<void>((resolve) => (firstRead = resolve));
+    return device.get(key) ?? null;
+  });
+  store.setItem.mockImplementation(async (key, text) => void device.set(key, text));
+
+  const firstRun = await start();
+  await watch("s2");
+  await act(async () => firstRead?.());
+  await firstRun.unmount();
+
+  await start();
+  expect(shown()).toBe("s1,s2");
 });
 
 it("never writes over a stored list it could not read", async () => {
@@ -81,6 +103,15 @@ it("never writes over a stored list it could not read", async () => {
   await watch("s1");
   expect(shown()).toBe("s1");
   expect(store.setItem).not.toHaveBeenCalled();
+});
+
+it("reads the list again at the next mark after a failed read, and keeps every id", async () => {
+  store.getItem.mockRejectedValueOnce(new Error("keystore locked")).mockResolvedValue('["s1"]');
+  await start();
+  await watch("s2");
+  await act(async () => undefined);
+  expect(shown()).toBe("s1,s2");
+  expect(written()).toEqual([["pelora.stories_seen", ["s1", "s2"]]]);
 });
 
 it("keeps a mark in memory when the write fails", async () => {

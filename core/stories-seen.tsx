@@ -39,30 +39,34 @@ export function StoriesSeenProvider({ children }: { children: ReactNode }) {
     writes.current = writes.current.then(() => kvStore.setItem(STORIES_SEEN_KEY, text)).catch(() => {});
   }, []);
 
-  useEffect(() => {
-    let shown = true;
-    void kvStore
-      .getItem(STORIES_SEEN_KEY)
-      .then(
-        (text) => {
-          if (!shown) return;
-          // Marks made while the list was being read are joined to it, not written over it.
-          const marked = ids.current;
-          const stored = parseIds(text);
-          ids.current = [...stored, ...marked.filter((id) => !stored.includes(id))];
-          loaded.current = "read";
-          setSeen(new Set(ids.current));
-          if (marked.length > 0) write();
-        },
-        () => {
-          // The stored list could not be read, so it is not overwritten either: new marks last for this run.
-          loaded.current = "unreadable";
-        },
-      );
-    return () => {
-      shown = false;
-    };
+  const mounted = useRef(true);
+  const load = useCallback(() => {
+    loaded.current = "reading";
+    void kvStore.getItem(STORIES_SEEN_KEY).then(
+      (text) => {
+        if (!mounted.current) return;
+        // Marks made while the list was being read are joined to it, not written over it.
+        const marked = ids.current;
+        const stored = parseIds(text);
+        ids.current = [...stored, ...marked.filter((id) => !stored.includes(id))];
+        loaded.current = "read";
+        setSeen(new Set(ids.current));
+        if (ids.current.length > stored.length) write();
+      },
+      () => {
+        // The stored list could not be read, so it is not overwritten either; the next mark reads it again.
+        loaded.current = "unreadable";
+      },
+    );
   }, [write]);
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
 
   const markSeen = useCallback(
     (id: string) => {
@@ -70,8 +74,9 @@ export function StoriesSeenProvider({ children }: { children: ReactNode }) {
       ids.current = [...ids.current, id];
       setSeen(new Set(ids.current));
       if (loaded.current === "read") write();
+      else if (loaded.current === "unreadable") load();
     },
-    [write],
+    [load, write],
   );
 
   const value = useMemo(() => ({ seen, markSeen }), [seen, markSeen]);

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { Platform } from "react-native";
 
 import { ApiError } from "./errors";
-import { fetchTransport, isUpload, multipart, toFormData } from "./transport";
+import { DEFAULT_TIMEOUT_MS, fetchTransport, isUpload, multipart, toFormData, UPLOAD_TIMEOUT_MS } from "./transport";
 import type { TransportRequest } from "./transport";
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
@@ -112,13 +112,35 @@ describe("fetchTransport against a local HTTP server", () => {
     expect(error).toMatchObject({ status: 0, code: "network", detail: null });
   });
 
-  it("does not abort a slow body once the head has arrived", async () => {
+  it("gives a body that arrives after the head's time-out its own deadline", async () => {
     answer = (_req, res) => {
       res.writeHead(200, { "Content-Type": "application/json" });
       res.write('{"slow":');
       setTimeout(() => res.end("true}"), 150);
     };
     await expect(fetchTransport(60)(request())).resolves.toEqual({ status: 200, body: { slow: true } });
+  });
+
+  it("fails with network when the body stalls after the head has arrived", async () => {
+    answer = (_req, res) => {
+      res.writeHead(200, { "Content-Type": "application/json", "Content-Length": "100" });
+      res.write('{"stalled":');
+    };
+    const settled = fetchTransport(DEFAULT_TIMEOUT_MS, { bodyMs: 100 })(request()).then(
+      () => "resolved",
+      (error: unknown) => error,
+    );
+    const stillWaiting = new Promise((resolve) => setTimeout(() => resolve("still waiting"), 3000));
+    await expect(Promise.race([settled, stillWaiting])).resolves.toMatchObject({ status: 0, code: "network" });
+  });
+
+  it("waits longer for the reply to an upload than to a JSON request", async () => {
+    answer = (_req, res) => setTimeout(() => res.end("{}"), 200);
+    const transport = fetchTransport(60, { uploadMs: 2000 });
+    const form = { avatar: { uri: "blob:local/1", name: "me.jpg", type: "image/jpeg", file: new Blob(["jpeg"]) } };
+
+    await expect(transport(request({ method: "PATCH", form }))).resolves.toEqual({ status: 200, body: {} });
+    await expect(transport(request({ method: "PATCH", body: "{}" }))).rejects.toMatchObject({ code: "network" });
   });
 
   it("fails with network when the connection drops while the body is read", async () => {
@@ -135,6 +157,36 @@ describe("fetchTransport against a local HTTP server", () => {
       status: 0,
       code: "network",
     });
+  });
+});
+
+describe("the upload time-out by default", () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it("lets the largest file take far longer than 20 s on a slow link, and still ends", async () => {
+    jest.useFakeTimers();
+    let aborted = false;
+    jest.spyOn(globalThis, "fetch").mockImplementation(
+      (_url, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener("abort", () => {
+            aborted = true;
+            reject(new Error("aborted"));
+          });
+        }),
+    );
+    const form = { id_front: { uri: "file:///id.jpg", name: "id.jpg", type: "image/jpeg", file: new Blob(["x"]) } };
+    const upload = fetchTransport()(request({ method: "PATCH", form })).catch((error: unknown) => error);
+
+    // 10 MiB at 1 Mbit/s is about 84 s of sending alone.
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 90_000);
+    expect(aborted).toBe(true);
+    await expect(upload).resolves.toMatchObject({ status: 0, code: "network" });
   });
 });
 

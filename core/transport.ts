@@ -55,6 +55,16 @@ export type Transport = (request: TransportRequest) => Promise<TransportReply>;
 
 export const DEFAULT_TIMEOUT_MS = 20000;
 
+/** 10 MiB; the server refuses anything larger. */
+export const MAX_UPLOAD_BYTES = 10485760;
+
+/** The slowest uplink on which the largest file must still go up: 1 Mbit/s, a weak mobile signal. */
+const SLOW_UPLINK_BITS_PER_SECOND = 1_000_000;
+
+/** A form with a file waits for its reply long enough to send 10 MiB at 1 Mbit/s (~84 s), plus the usual 20 s. */
+export const UPLOAD_TIMEOUT_MS =
+  Math.ceil((MAX_UPLOAD_BYTES * 8 * 1000) / SLOW_UPLINK_BITS_PER_SECOND) + DEFAULT_TIMEOUT_MS;
+
 export function isUpload(value: unknown): value is FileUpload {
   if (typeof value !== "object" || value === null) return false;
   const { uri, name } = value as { uri?: unknown; name?: unknown };
@@ -101,11 +111,38 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** The HTTP transport: aborts a request whose reply has not begun within the time-out. */
-export function fetchTransport(timeoutMs: number = DEFAULT_TIMEOUT_MS): Transport {
+export type TransportTimeouts = {
+  /** Until the reply's head arrives when a multipart form goes up. */
+  uploadMs?: number;
+  /** From the reply's head to the end of its body. */
+  bodyMs?: number;
+};
+
+// A body that stops arriving must not hold the caller for ever: the read gives up at its deadline.
+async function readText(response: Response, controller: AbortController, deadlineMs: number): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ApiError(0, "network", null));
+    }, deadlineMs);
+  });
+  try {
+    return await Promise.race([response.text(), stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The HTTP transport: aborts a request whose reply has not begun within the time-out (the upload time-out when a
+ * form goes up), and one whose body has not ended within its own deadline after that.
+ */
+export function fetchTransport(timeoutMs: number = DEFAULT_TIMEOUT_MS, timeouts: TransportTimeouts = {}): Transport {
+  const { uploadMs = UPLOAD_TIMEOUT_MS, bodyMs = DEFAULT_TIMEOUT_MS } = timeouts;
   return async (request) => {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    const timer = setTimeout(() => controller.abort(), request.form ? uploadMs : timeoutMs);
     let response: Response;
     try {
       const body = request.form ? await toFormData(request.form) : request.body;
@@ -122,9 +159,9 @@ export function fetchTransport(timeoutMs: number = DEFAULT_TIMEOUT_MS): Transpor
     }
     let text: string;
     try {
-      text = await response.text();
+      text = await readText(response, controller, bodyMs);
     } catch {
-      // A reply cut off midway is not a success with an empty result.
+      // A reply cut off midway, or stalled, is not a success with an empty result.
       throw new ApiError(0, "network", null);
     }
     return { status: response.status, body: parseBody(text) };

@@ -24,6 +24,7 @@ describe("normalizePhone and initialsOf", () => {
     ["  nora   al saleh ", "NA"],
     ["Cher", "C"],
     ["", ""],
+    ["🌴 Nadia Saleh", "🌴N"],
   ])("initialsOf(%p) is %p", (name, expected) => {
     expect(initialsOf(name)).toBe(expected);
   });
@@ -131,6 +132,8 @@ describe("one-time codes", () => {
   it.each([
     ["an SMS sign-up without a name", { channel: "sms", purpose: "signup", phone: "0501112233" }, "full_name"],
     ["a number too short", { channel: "sms", purpose: "signin", phone: "050 123" }, "phone"],
+    ["a number of ten thousand digits", { channel: "sms", purpose: "signup", phone: "5".repeat(10000), full_name: "X" }, "phone"],
+    ["a landline number", { channel: "sms", purpose: "signup", phone: "04 123 4567", full_name: "X" }, "phone"],
     ["a sign-up for a confirmed number", { channel: "sms", purpose: "signup", phone: demoUser.phone, full_name: "X" }, "account_exists"],
     ["a sign-in for an unknown number", { channel: "sms", purpose: "signin", phone: "0509998877" }, "account_not_found"],
     ["an e-mail sign-up for a new address without a name", { channel: "email", purpose: "signup", email: "new@example.com" }, "full_name_required"],
@@ -214,6 +217,101 @@ describe("password sign-in", () => {
     expect(refused.body).toEqual({ detail: "Confirm your email first. We sent you a new code.", code: "email_not_verified" });
     // A new code, even inside the resend wait.
     expect(demo.server.otps.get(key)).toMatchObject({ tries: 0, sentAt: demo.now() });
+  });
+});
+
+describe("which account a code opens", () => {
+  const bookingsOf = async (demo: ReturnType<typeof startDemo>, token: string) =>
+    ((await demo.call("GET", "/bookings/", { token })).body as { reference: string }[]).map((b) => b.reference);
+
+  it("opens its own account for a number that another account holds unconfirmed, not that one", async () => {
+    const demo = startDemo();
+    const nora = await demo.signIn(demoUser.email ?? "", DEMO_PASSWORD);
+    // Nora types a number that is not hers; it stays unconfirmed on her account.
+    await demo.call("PATCH", "/me/", { token: nora, body: { full_name: demoUser.full_name, phone: "050 111 2233" } });
+
+    expect((await demo.call("POST", "/auth/otp/request/", { body: smsSignup })).status).toBe(200);
+    const session = (await demo.call("POST", "/auth/otp/verify/", { body: smsCheck(DEMO_OTP) })).body as AuthSession;
+    expect(session.created).toBe(true);
+    expect(session.user).toMatchObject({ full_name: "Sami Aziz", phone: "+971501112233", phone_verified: true });
+    expect(session.user.id).not.toBe(demoUser.id);
+    expect(await bookingsOf(demo, session.access)).toEqual([]);
+    expect(await bookingsOf(demo, nora)).toEqual(["PO-7Q2K"]);
+
+    // From now on the number signs in to the account that confirmed it.
+    demo.advance(30000);
+    await demo.call("POST", "/auth/otp/request/", { body: { channel: "sms", purpose: "signin", phone: "0501112233" } });
+    const signin = await demo.call("POST", "/auth/otp/verify/", { body: { ...smsCheck(DEMO_OTP), purpose: "signin" } });
+    expect((signin.body as AuthSession).user.id).toBe(session.user.id);
+  });
+
+  it("confirms a changed number on the signed-in account that asks, not on a new one", async () => {
+    const demo = startDemo();
+    // An account made by SMS code has no e-mail; a new number on it is unconfirmed, so booking asks for a code.
+    await demo.call("POST", "/auth/otp/request/", { body: { ...smsSignup, phone: "0507770000" } });
+    const first = (await demo.call("POST", "/auth/otp/verify/", { body: { ...smsCheck(DEMO_OTP), phone: "0507770000" } }))
+      .body as AuthSession;
+    await demo.call("PATCH", "/me/", { token: first.access, body: { full_name: "Sami Aziz", phone: "050 111 2233" } });
+    const refused = await demo.call("POST", "/bookings/", { token: first.access, body: { event: "sunrise-hike-hatta", accept_policy: true } });
+    expect(codeOf(refused)).toBe("account_unverified");
+    const users = demo.server.users.size;
+
+    demo.advance(30000);
+    await demo.call("POST", "/auth/otp/request/", { token: first.access, body: smsSignup });
+    const confirmed = (await demo.call("POST", "/auth/otp/verify/", { token: first.access, body: smsCheck(DEMO_OTP) }))
+      .body as AuthSession;
+    expect(confirmed).toMatchObject({ created: false, user: { id: first.user.id, phone: "+971501112233", phone_verified: true } });
+    expect(demo.server.users.size).toBe(users);
+    const booked = await demo.call("POST", "/bookings/", { token: confirmed.access, body: { event: "sunrise-hike-hatta", accept_policy: true } });
+    expect(booked.status).toBe(201);
+  });
+
+  it("joins an address only where it was confirmed, or to the sign-up waiting for it", async () => {
+    const demo = startDemo();
+    // An account that confirmed its number, booked, and holds an address it never confirmed.
+    const holder = demo.server.newUser({ full_name: "Sara Holder", email: "reem@example.com", phone: "+971507770000" });
+    holder.phone_verified = true;
+    const token = demo.server.issue(holder).access;
+    await demo.call("POST", "/bookings/", { token, body: { event: "sunrise-hike-hatta", accept_policy: true } });
+
+    const email = { channel: "email", purpose: "signup", email: "reem@example.com" };
+    await demo.call("POST", "/auth/otp/request/", { body: { ...email, full_name: "Reem Odeh" } });
+    const byCode = (await demo.call("POST", "/auth/otp/verify/", { body: { ...email, code: DEMO_OTP } })).body as AuthSession;
+    expect(byCode).toMatchObject({ created: true, user: { full_name: "Reem Odeh", email_verified: true } });
+    expect(await bookingsOf(demo, byCode.access)).toEqual([]);
+
+    // Registering the address later finds the account that confirmed it.
+    const again = await demo.call("POST", "/auth/register/", { body: { full_name: "X", email: "reem@example.com", password: "sunrise42" } });
+    expect(codeOf(again)).toBe("account_exists");
+    expect(demo.server.users.get(holder.id)).toMatchObject({ full_name: "Sara Holder", password: null });
+  });
+
+  it("lets a registration take over only a sign-up with nothing confirmed", async () => {
+    const demo = startDemo();
+    const holder = demo.server.newUser({ full_name: "Sara Holder", email: "reem@example.com", phone: "+971507770000" });
+    holder.phone_verified = true;
+    await demo.call("POST", "/auth/register/", { body: { full_name: "Reem Odeh", email: "reem@example.com", password: "sunrise42" } });
+    expect(demo.server.users.get(holder.id)).toMatchObject({ full_name: "Sara Holder", password: null });
+    const session = await demo.call("POST", "/auth/otp/verify/", {
+      body: { channel: "email", purpose: "signup", email: "reem@example.com", code: DEMO_OTP },
+    });
+    expect((session.body as AuthSession).user).toMatchObject({ full_name: "Reem Odeh", has_password: true });
+    expect((session.body as AuthSession).user.id).not.toBe(holder.id);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["an empty body", {}],
+    ["an empty address", { channel: "email", purpose: "signup", email: "", full_name: "No One" }],
+    ["an address without a domain", { channel: "email", purpose: "reset", email: "nobody" }],
+  ])("asks for an e-mail address on a code request with %s, so no account is made without one", async (_case, body) => {
+    const demo = startDemo();
+    const users = demo.server.users.size;
+    expect(await demo.call("POST", "/auth/otp/request/", { body })).toEqual({
+      status: 400,
+      body: { email: ["Enter a valid email, like name@example.com."] },
+    });
+    await demo.call("POST", "/auth/otp/verify/", { body: { ...body, code: DEMO_OTP } });
+    expect(demo.server.users.size).toBe(users);
   });
 });
 
@@ -391,10 +489,16 @@ describe("the current user", () => {
     expect(booked.status).toBe(201);
   });
 
-  it("refuses a number too short to be a UAE mobile and keeps the old one", async () => {
+  it.each([
+    ["too short", "12"],
+    ["one digit short", "50 123 456"],
+    ["one digit long", "50 123 45678"],
+    ["of ten thousand digits", "5".repeat(10000)],
+    ["that is no mobile", "04 123 4567"],
+  ])("refuses a number %s and keeps the old one", async (_case, phone) => {
     const demo = startDemo();
     const token = await demo.signIn(demoUser.email ?? "", DEMO_PASSWORD);
-    const reply = await demo.call("PATCH", "/me/", { token, body: { full_name: "New", phone: "12" } });
+    const reply = await demo.call("PATCH", "/me/", { token, body: { full_name: "New", phone } });
     expect(reply.body).toEqual({ phone: ["Enter your UAE mobile number, like 50 123 4567."] });
     expect(demo.server.users.get(demoUser.id)).toMatchObject({ full_name: demoUser.full_name, phone: demoUser.phone });
   });

@@ -1,7 +1,8 @@
 // Accounts, one-time codes and tokens.
+import { initials } from "../core/format";
 import type { CurrentUser, TokenPair } from "../core/records";
 import { DEMO_OTP, demoUser, EXAMPLE_EMAIL } from "./data";
-import { fail, fieldErrors, ok, signedIn } from "./replies";
+import { fail, fieldErrors, ok, signedIn, textOf } from "./replies";
 import type { DemoRequest, MockServer, Route } from "./server";
 import { accessToken, refreshToken, resetToken } from "./tokens";
 import type { Body, MockUser } from "./types";
@@ -14,6 +15,7 @@ export const RESEND_AFTER_SECONDS = 30;
 const PASSWORD_MESSAGE = "Use at least 8 characters with one number.";
 const PHONE_MESSAGE = "Enter your UAE mobile number, like 50 123 4567.";
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+const EMAIL_MESSAGE = `Enter a valid email, like ${EXAMPLE_EMAIL}.`;
 
 /** Keeps the digits; drops a leading 971, or else every leading 0; puts +971 in front. */
 export function normalizePhone(text: string): string {
@@ -22,15 +24,8 @@ export function normalizePhone(text: string): string {
   return `+971${national}`;
 }
 
-export function initialsOf(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter((piece) => piece !== "")
-    .slice(0, 2)
-    .map((piece) => piece.charAt(0))
-    .join("")
-    .toUpperCase();
-}
+/** The server derives initials as the app's formatter does, by whole characters. */
+export const initialsOf = initials;
 
 function setName(user: MockUser, fullName: string): void {
   user.full_name = fullName;
@@ -38,17 +33,13 @@ function setName(user: MockUser, fullName: string): void {
   user.initials = initialsOf(fullName);
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 function passwordOk(password: string): boolean {
   return password.length >= 8 && /\d/.test(password);
 }
 
-// A national number needs at least 8 digits after +971.
-function phoneLongEnough(phone: string): boolean {
-  return phone.replace(/\D/g, "").length >= 11;
+// A UAE mobile: nine national digits after +971, the first a 5.
+function uaeMobile(phone: string): boolean {
+  return /^\+9715\d{8}$/.test(phone);
 }
 
 export type NewUserFields = { full_name: string; email?: string | null; phone?: string | null; password?: string | null };
@@ -101,18 +92,28 @@ export function publicUser(s: MockServer, user: MockUser): CurrentUser {
   };
 }
 
+// Anybody can type any address or number into an account of their own, so an account is found through one only
+// where it confirmed it, or, for an address, where it is a sign-up still waiting for that address's code.
+
+/** Nothing confirmed yet: an e-mail sign-up waiting for its code. */
+function pendingSignUp(user: MockUser): boolean {
+  return !user.email_verified && !user.phone_verified;
+}
+
+/** The account that confirmed this address, else the first sign-up, in order of creation, waiting for it. */
 export function byEmail(s: MockServer, address: string): MockUser | undefined {
-  for (const user of s.users.values()) if (user.email?.toLowerCase() === address) return user;
-  return undefined;
+  const holders = [...s.users.values()].filter((u) => u.email?.toLowerCase() === address);
+  return holders.find((u) => u.email_verified) ?? holders.find(pendingSignUp);
 }
 
+/** The account that confirmed this number. */
 export function byPhone(s: MockServer, number: string): MockUser | undefined {
-  for (const user of s.users.values()) if (user.phone === number) return user;
+  for (const user of s.users.values()) if (user.phone === number && user.phone_verified) return user;
   return undefined;
 }
 
-function otpKey(channel: unknown, destination: string, purpose: unknown): string {
-  return `${String(channel)}:${destination}:${String(purpose)}`;
+function otpKey(channel: string, destination: string, purpose: string): string {
+  return `${channel}:${destination}:${purpose}`;
 }
 
 function sendCode(s: MockServer, key: string, fullName?: string): void {
@@ -121,16 +122,17 @@ function sendCode(s: MockServer, key: string, fullName?: string): void {
 
 function destinationOf(body: Body): { sms: boolean; destination: string } {
   const sms = body.channel === "sms";
-  return { sms, destination: sms ? normalizePhone(text(body.phone)) : text(body.email).toLowerCase() };
+  const destination = sms ? normalizePhone(textOf(body.phone, "phone")) : textOf(body.email, "email").toLowerCase();
+  return { sms, destination };
 }
 
 function register(s: MockServer, body: Body) {
-  const email = text(body.email).trim().toLowerCase();
-  const fullName = text(body.full_name).trim();
-  const password = text(body.password);
+  const email = textOf(body.email, "email").trim().toLowerCase();
+  const fullName = textOf(body.full_name, "full_name").trim();
+  const password = textOf(body.password, "password");
   const errors: Record<string, string> = {};
   if (fullName === "") errors.full_name = "Enter your full name.";
-  if (!EMAIL_FORM.test(email)) errors.email = `Enter a valid email, like ${EXAMPLE_EMAIL}.`;
+  if (!EMAIL_FORM.test(email)) errors.email = EMAIL_MESSAGE;
   if (!passwordOk(password)) errors.password = PASSWORD_MESSAGE;
   if (Object.keys(errors).length > 0) return fieldErrors(errors);
   const existing = byEmail(s, email);
@@ -146,11 +148,13 @@ function register(s: MockServer, body: Body) {
 }
 
 function otpRequest(s: MockServer, body: Body) {
-  const { channel, purpose } = body;
+  const channel = textOf(body.channel, "channel");
+  const purpose = textOf(body.purpose, "purpose");
   const { sms, destination } = destinationOf(body);
-  const fullName = text(body.full_name).trim();
+  const fullName = textOf(body.full_name, "full_name").trim();
   if (sms && purpose === "signup" && fullName === "") return fieldErrors({ full_name: "Enter your full name." });
-  if (sms && !phoneLongEnough(destination)) return fieldErrors({ phone: PHONE_MESSAGE });
+  if (sms && !uaeMobile(destination)) return fieldErrors({ phone: PHONE_MESSAGE });
+  if (!sms && !EMAIL_FORM.test(destination)) return fieldErrors({ email: EMAIL_MESSAGE });
   const account = sms ? byPhone(s, destination) : byEmail(s, destination);
   const confirmed = account !== undefined && (sms ? account.phone_verified : account.email_verified);
   if (purpose === "signup" && confirmed) {
@@ -175,23 +179,27 @@ function otpRequest(s: MockServer, body: Body) {
 
 const OTP_EXPIRED = "That code has expired. Send a new code and try again.";
 
-function otpVerify(s: MockServer, body: Body) {
+function otpVerify(s: MockServer, body: Body, caller: MockUser | null) {
   const { sms, destination } = destinationOf(body);
-  const key = otpKey(body.channel, destination, body.purpose);
+  const purpose = textOf(body.purpose, "purpose");
+  const key = otpKey(textOf(body.channel, "channel"), destination, purpose);
   const record = s.otps.get(key);
   if (!record || record.tries >= OTP_MAX_TRIES) return fail(400, "otp_expired", OTP_EXPIRED);
-  if (String(body.code) !== record.code) {
+  if (textOf(body.code, "code") !== record.code) {
     record.tries += 1;
     if (record.tries >= OTP_MAX_TRIES) return fail(400, "otp_expired", OTP_EXPIRED);
     return fail(400, "otp_invalid", "That code is not right. Check the message and try again.");
   }
   s.otps.delete(key);
-  if (body.purpose === "reset") {
+  if (purpose === "reset") {
     const token = resetToken(s.nextSeq());
     s.resetTokens.set(token, destination);
     return ok(200, { reset_token: token });
   }
-  let user = sms ? byPhone(s, destination) : byEmail(s, destination);
+  // A signed-in user confirming the address or number on their own account (the checkout's confirmation) keeps
+  // that account; anyone else joins an account only through what it has confirmed.
+  const own = caller !== null && (sms ? caller.phone === destination : caller.email?.toLowerCase() === destination);
+  let user = own ? caller : sms ? byPhone(s, destination) : byEmail(s, destination);
   const created = user === undefined;
   if (!user) {
     const fullName = (record.fullName ?? "").trim() || demoUser.full_name;
@@ -203,8 +211,8 @@ function otpVerify(s: MockServer, body: Body) {
 }
 
 function login(s: MockServer, body: Body) {
-  const email = text(body.email).trim().toLowerCase();
-  const password = text(body.password);
+  const email = textOf(body.email, "email").trim().toLowerCase();
+  const password = textOf(body.password, "password");
   const user = byEmail(s, email);
   const passwordMatches = user !== undefined && user.password !== null && user.password === password;
   if (user && passwordMatches && !user.email_verified) {
@@ -221,14 +229,14 @@ function login(s: MockServer, body: Body) {
 
 // The identity token is not looked into: every social sign-in is the demo participant.
 function social(s: MockServer, body: Body) {
-  if (text(body.id_token) === "") return fieldErrors({ id_token: "This field is required." });
+  if (textOf(body.id_token, "id_token") === "") return fieldErrors({ id_token: "This field is required." });
   const user =
     s.users.get(demoUser.id) ?? newUser(s, { full_name: demoUser.full_name, email: demoUser.email });
   return ok(200, { ...issue(s, user), user: publicUser(s, user), created: false });
 }
 
 function tokenRefresh(s: MockServer, body: Body) {
-  const token = text(body.refresh);
+  const token = textOf(body.refresh, "refresh");
   const userId = s.refresh.get(token);
   const user = userId === undefined ? undefined : s.users.get(userId);
   if (!user) return fail(401, "token_not_valid", "Token is invalid or expired");
@@ -237,10 +245,10 @@ function tokenRefresh(s: MockServer, body: Body) {
 }
 
 function passwordReset(s: MockServer, body: Body) {
-  const token = text(body.reset_token);
+  const token = textOf(body.reset_token, "reset_token");
   const destination = s.resetTokens.get(token);
   if (destination === undefined) return fail(400, "reset_token_invalid", "That link has expired. Ask for a new code.");
-  const password = text(body.password);
+  const password = textOf(body.password, "password");
   if (!passwordOk(password)) return fieldErrors({ password: PASSWORD_MESSAGE });
   const user = byEmail(s, destination);
   if (user) {
@@ -252,10 +260,10 @@ function passwordReset(s: MockServer, body: Body) {
 }
 
 function passwordChange(user: MockUser, body: Body) {
-  if (user.password !== null && text(body.old_password) !== user.password) {
+  if (user.password !== null && textOf(body.old_password, "old_password") !== user.password) {
     return fail(400, "invalid_credentials", "That is not your current password.");
   }
-  const password = text(body.new_password);
+  const password = textOf(body.new_password, "new_password");
   if (!passwordOk(password)) return fieldErrors({ new_password: PASSWORD_MESSAGE });
   user.password = password;
   user.has_password = true;
@@ -271,7 +279,7 @@ function updateMe(s: MockServer, user: MockUser, body: Body) {
     if (message) return fieldErrors({ avatar: message });
   }
   const phone = typeof body.phone === "string" ? normalizePhone(body.phone) : null;
-  if (phone !== null && !phoneLongEnough(phone)) return fieldErrors({ phone: PHONE_MESSAGE });
+  if (phone !== null && !uaeMobile(phone)) return fieldErrors({ phone: PHONE_MESSAGE });
 
   if (typeof body.full_name === "string") setName(user, body.full_name.trim());
   // A number confirmed by code stays confirmed through a save that keeps it.
@@ -302,7 +310,7 @@ function me(r: DemoRequest) {
 export const accountRoutes: Route[] = [
   { method: "POST", path: "/auth/register/", answer: (r) => register(r.server, r.body) },
   { method: "POST", path: "/auth/otp/request/", answer: (r) => otpRequest(r.server, r.body) },
-  { method: "POST", path: "/auth/otp/verify/", answer: (r) => otpVerify(r.server, r.body) },
+  { method: "POST", path: "/auth/otp/verify/", answer: (r) => otpVerify(r.server, r.body, r.caller) },
   { method: "POST", path: "/auth/login/", answer: (r) => login(r.server, r.body) },
   { method: "POST", path: "/auth/social/apple/", answer: (r) => social(r.server, r.body) },
   { method: "POST", path: "/auth/social/google/", answer: (r) => social(r.server, r.body) },
@@ -314,7 +322,7 @@ export const accountRoutes: Route[] = [
     path: "/auth/logout/",
     answer: (r) => {
       signedIn(r);
-      r.server.refresh.delete(text(r.body.refresh));
+      r.server.refresh.delete(textOf(r.body.refresh, "refresh"));
       return ok(204);
     },
   },

@@ -70,6 +70,11 @@ describe("a hold's life", () => {
     const paid = (await demo.call("POST", `/bookings/${ref}/sync/`, { token: token() })).body as Booking;
     expect(paid).toMatchObject({ status: "paid", hold_expires_at: null, hold_seconds_left: 0, paid_at: new Date(demo.now()).toISOString() });
 
+    // A second report of the same payment keeps the time of the first.
+    demo.advance(MINUTE);
+    const resynced = (await demo.call("POST", `/bookings/${ref}/sync/`, { token: token() })).body as Booking;
+    expect(resynced).toMatchObject({ status: "paid", paid_at: paid.paid_at });
+
     expect(await book(demo, token(), HIKE)).toEqual({
       status: 409,
       body: { detail: "You already have a spot on this event.", code: "already_booked" },
@@ -91,9 +96,17 @@ describe("a hold's life", () => {
     const synced = (await demo.call("POST", `/bookings/${ref}/sync/`, { token: token() })).body as Booking;
     expect(synced).toMatchObject({ status: "expired", hold_expires_at: null, hold_seconds_left: 0 });
 
+    demo.advance(MINUTE);
     const rebooked = await book(demo, token(), HIKE);
     expect(rebooked.status).toBe(201);
-    expect((rebooked.body as BookingCheckout).booking.reference).not.toBe(ref);
+    const fresh = (rebooked.body as BookingCheckout).booking;
+    expect(fresh.reference).not.toBe(ref);
+    // A hold of its own, ten minutes from now, not the one that ran out.
+    expect(fresh).toMatchObject({
+      status: "pending",
+      hold_seconds_left: 600,
+      hold_expires_at: new Date(demo.now() + 10 * MINUTE).toISOString(),
+    });
   });
 
   it("with payments failing, stays pending until the hold ends and then reads as expired", async () => {

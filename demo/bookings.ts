@@ -1,5 +1,6 @@
 // Bookings: spot holds, the simulated payment, the participant's lists and ratings.
 import type { Booking, BookingFeedback, PaymentParams } from "../core/records";
+import type { TransportReply } from "../core/transport";
 import { mockControls } from "./controls";
 import { bookingEvent } from "./events";
 import { fail, fieldErrors, NOT_FOUND, ok, Reply, signedIn } from "./replies";
@@ -9,6 +10,8 @@ import type { Body, MockBooking, MockEvent, MockUser } from "./types";
 export const HOLD_MS = 600000;
 export const REFERENCE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 export const MAX_COMMENT = 1000;
+
+const CLOSED = "Booking for this event has closed.";
 
 // Placeholders in the payment service's key shapes; demo mode never hands them to it.
 const PUBLISHABLE_KEY = "pk_test_demo_pelora_placeholder";
@@ -108,7 +111,7 @@ export function createBooking(s: MockServer, caller: MockUser, body: Body) {
   }
   const event = s.events.find((e) => e.seed.slug === body.event);
   if (!event || !s.isPublic(event)) return fail(404, "not_found", NOT_FOUND);
-  if (event.startsAt <= s.now()) return fail(400, "event_closed", "Booking for this event has closed.");
+  if (event.startsAt <= s.now()) return fail(400, "event_closed", CLOSED);
   if (paidBookingFor(s, caller.id, event.seed.slug)) {
     return fail(409, "already_booked", "You already have a spot on this event.");
   }
@@ -133,14 +136,24 @@ export function createBooking(s: MockServer, caller: MockUser, body: Body) {
   return ok(201, { booking: bookingView(s, booking), payment: payment(s, event) });
 }
 
-/** Stands in for the payment service's report that the payment went through. */
-export function sync(s: MockServer, booking: MockBooking): void {
-  if (booking.status !== "pending") return;
-  if (booking.holdExpiresAt <= s.now()) booking.status = "expired";
-  else if (!mockControls.payFail) {
+/**
+ * Stands in for the payment service's report that the payment went through. A hold on an event that has since
+ * left the public (taken back to draft, or its host suspended) is not paid: the hold ends there, the spot is free
+ * again, and the refusal says why. Any other failure of a hold reads in the booking itself.
+ */
+export function sync(s: MockServer, booking: MockBooking): TransportReply | null {
+  if (booking.status !== "pending") return null;
+  const now = s.now();
+  if (booking.holdExpiresAt <= now) {
+    booking.status = "expired";
+  } else if (!s.isPublic(s.eventOf(booking))) {
+    booking.status = "expired";
+    return fail(400, "event_closed", CLOSED);
+  } else if (!mockControls.payFail) {
     booking.status = "paid";
-    booking.paidAt = s.now();
+    booking.paidAt = now;
   }
+  return null;
 }
 
 export function listBookings(s: MockServer, caller: MockUser, status: string | undefined): Booking[] {
@@ -192,10 +205,7 @@ export const bookingRoutes: Route[] = [
       if (r.method === "GET" && count === 1) return ok(200, listBookings(s, caller, r.query.status));
       const booking = bookingFor(s, caller, r.segments[1]);
       if (r.method === "GET" && count === 2) return ok(200, bookingView(s, booking));
-      if (r.method === "POST" && r.segments[2] === "sync") {
-        sync(s, booking);
-        return ok(200, bookingView(s, booking));
-      }
+      if (r.method === "POST" && r.segments[2] === "sync") return sync(s, booking) ?? ok(200, bookingView(s, booking));
       if (r.method === "POST" && r.segments[2] === "feedback") return feedback(s, booking, r.body);
       return null;
     },

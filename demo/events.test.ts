@@ -179,6 +179,35 @@ describe("the organizer page", () => {
     expect(page.events_hosted).toBe(1);
   });
 
+  it("shows the 12 latest ended events and the first 10 reviews, counting all of them", async () => {
+    const demo = startDemo();
+    const hike = demo.server.events.find((e) => e.seed.slug === "sunrise-hike-hatta")!;
+    const rater = demo.server.newUser({ full_name: "Rana Rates", email: "rana@example.com" });
+    for (let n = 1; n <= 14; n += 1) {
+      const slug = `hatta-hike-${n}`;
+      const startsAt = demo.now() - n * DAY;
+      demo.server.events.push({ ...hike, id: `event-${slug}`, seed: { ...hike.seed, slug }, startsAt, endsAt: startsAt + HOUR });
+      demo.server.bookings.set(`PO-R${n}`, {
+        reference: `PO-R${n}`,
+        slug,
+        userId: rater.id,
+        status: "paid",
+        holdExpiresAt: 0,
+        paidAt: startsAt - DAY,
+        feedback: { rating: 5, comment: `Hike ${n} was great.`, created_at: new Date(startsAt + 2 * HOUR).toISOString() },
+        attended: null,
+      });
+    }
+
+    const page = (await demo.call("GET", "/organizers/org-hike/")).body as PublicOrganizer;
+    expect(page.events_hosted).toBe(14);
+    expect(page.past.map((e) => e.slug)).toEqual(Array.from({ length: 12 }, (_, i) => `hatta-hike-${i + 1}`));
+    expect(page.reviews).toHaveLength(10);
+    expect(page.reviews[0]?.comment).toBe("Hike 1 was great.");
+    // 14 ratings from bookings and the 3 seeded ones all count.
+    expect(page.rating.count).toBe(17);
+  });
+
   it.each([
     ["2026-10-31T21:00:00.000Z", "Nov 2026"],
     ["2026-10-31T19:59:59.000Z", "Oct 2026"],

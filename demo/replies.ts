@@ -1,7 +1,7 @@
 // How every handler answers. A refusal raised below a handler (no caller, a bad token, a booking that is not the
 // caller's) is thrown as a Reply, and the transport turns it into the answer.
 import type { TransportReply } from "../core/transport";
-import type { MockUser } from "./types";
+import type { Body, MockUser } from "./types";
 
 export class Reply {
   constructor(
@@ -39,4 +39,24 @@ const NOT_AUTHENTICATED = { detail: "Authentication credentials were not provide
 export function signedIn(request: { caller: MockUser | null }): MockUser {
   if (!request.caller) throw new Reply(401, NOT_AUTHENTICATED);
   return request.caller;
+}
+
+const NOT_TEXT = "Not a valid string.";
+
+/**
+ * A request value read as text: a text as sent, a number as its digits, "" for null or absent. Anything else (a
+ * yes/no, an object, a list) is refused with a 400 under `key`, never turned into text by its own methods, which
+ * may throw.
+ */
+export function textOf(value: unknown, key: string): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  throw new Reply(400, { [key]: [NOT_TEXT] });
+}
+
+/** A parsed JSON body that is not an object (a list, null, a number or a text) is refused whole. */
+export function bodyObject(parsed: unknown): Body {
+  if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)) return parsed as Body;
+  throw new Reply(400, { detail: "The request body must be a JSON object.", code: "validation" });
 }

@@ -1,6 +1,6 @@
 import type { Story } from "../core/records";
 import { BASE, codeOf, startDemo, WEDNESDAY } from "../jest/demo";
-import { DEMO_PASSWORD, demoUser } from "./data";
+import { DEMO_PASSWORD, demoOrganizerUser, demoUser } from "./data";
 import { mockControls, MockServer, noHostDesk } from "./server";
 
 const TOKEN_NOT_VALID = { status: 401, body: { detail: "Given token not valid for any token type", code: "token_not_valid" } };
@@ -62,6 +62,45 @@ describe("routing", () => {
     const demo = startDemo();
     const reply = await demo.server.transport({ method: "POST", url: `${BASE}/auth/login/`, headers: {}, body: "{oops" });
     expect(reply.status).toBe(400);
+  });
+
+  it.each(["[]", "null", "5", '"text"', "true"])("refuses a JSON body %s that is not an object, changing nothing", async (text) => {
+    const demo = startDemo();
+    const token = await demo.signIn(demoUser.email ?? "", DEMO_PASSWORD);
+    const send = (method: "PATCH" | "POST", path: string, auth?: string) =>
+      demo.server.transport({
+        method,
+        url: `${BASE}${path}`,
+        headers: { "Content-Type": "application/json", ...(auth ? { Authorization: `Bearer ${auth}` } : {}) },
+        body: text,
+      });
+    const refused = { status: 400, body: { detail: "The request body must be a JSON object.", code: "validation" } };
+    expect(await send("PATCH", "/me/", token)).toEqual(refused);
+    expect(await send("POST", "/auth/otp/request/")).toEqual(refused);
+    expect(demo.server.otps.size).toBe(0);
+    expect(demo.server.users.get(demoUser.id)?.full_name).toBe(demoUser.full_name);
+  });
+
+  // An object whose own toString is no function cannot be turned into text; it must be refused, not thrown.
+  const notText = { toString: 1 };
+  it.each<[string, "POST" | "PATCH", string, "none" | "participant" | "host" | "new host", Record<string, unknown>, string]>([
+    ["a code request's channel", "POST", "/auth/otp/request/", "none", { channel: notText, purpose: "signup", email: "a@example.com" }, "channel"],
+    ["a code request's purpose", "POST", "/auth/otp/request/", "none", { channel: "email", purpose: notText, email: "a@example.com" }, "purpose"],
+    ["a code check's code", "POST", "/auth/otp/verify/", "none", { channel: "sms", purpose: "signin", phone: "0501234567", code: notText }, "code"],
+    ["a new host's name", "POST", "/organizer/", "participant", { name: notText }, "name"],
+    ["a host's bio", "PATCH", "/organizer/", "host", { bio: notText }, "bio"],
+    ["a highlight's label", "PATCH", "/organizer/", "host", { stats: [{ label: notText, value: "4 yrs" }] }, "stats"],
+    ["a legal name", "PATCH", "/organizer/verification/", "new host", { legal_name: notText }, "legal_name"],
+    ["a new event's title", "POST", "/organizer/events/", "host", { title: notText }, "title"],
+    ["an event's meeting point", "PATCH", "/organizer/events/event-marina-10k-social-run/", "host", { meeting_point: notText }, "meeting_point"],
+    ["a sign-in's password", "POST", "/auth/login/", "none", { email: "a@example.com", password: [notText] }, "password"],
+  ])("refuses %s that is no text with a field message", async (_case, method, path, who, body, key) => {
+    const demo = startDemo();
+    await demo.call("POST", "/auth/otp/request/", { body: { channel: "sms", purpose: "signin", phone: "0501234567" } });
+    const participant = await demo.signIn(demoUser.email ?? "", DEMO_PASSWORD);
+    if (who === "new host") await demo.call("POST", "/organizer/", { token: participant, body: {} });
+    const token = { none: undefined, participant, "new host": participant, host: await demo.signIn(demoOrganizerUser.email ?? "", DEMO_PASSWORD) }[who];
+    expect(await demo.call(method, path, { token, body })).toEqual({ status: 400, body: { [key]: ["Not a valid string."] } });
   });
 
   it("lets a refusal thrown below a handler become the answer, and any other error fail the transport", async () => {

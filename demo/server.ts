@@ -24,7 +24,7 @@ import { mockControls } from "./controls";
 import { DEMO_OTP, demoOrganizerUser, demoUser, pastSeed } from "./data";
 import { buildEvents, eventRoutes, summary } from "./events";
 import { hostDesk } from "./host";
-import { notFound, Reply, signedIn } from "./replies";
+import { bodyObject, notFound, Reply, signedIn } from "./replies";
 import { shareUrl } from "./share";
 import type { Body, HostDesk, MockBooking, MockEvent, MockUser, OtpRecord, Query } from "./types";
 
@@ -119,16 +119,17 @@ function readForm(form: Record<string, unknown>): Body {
   return body;
 }
 
-function readBody(request: TransportRequest): Body | null {
+/** The body as handlers see it; a body that is not JSON, or not a JSON object, is refused. */
+function readBody(request: TransportRequest): Body {
   if (request.form) return readForm(request.form);
   if (request.body === undefined || request.body === "") return {};
   let parsed: unknown;
   try {
     parsed = JSON.parse(request.body);
   } catch {
-    return null;
+    throw new Reply(400, { detail: "The request body is not valid JSON.", code: "validation" });
   }
-  return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) ? (parsed as Body) : {};
+  return bodyObject(parsed);
 }
 
 // The client gets its own copy, as from the network: nothing it holds is the backend's state or its seed data.
@@ -218,11 +219,8 @@ export class MockServer {
     const path = at < 0 ? request.url : request.url.slice(0, at);
     const base = path.indexOf("/api/v1");
     const route = base < 0 ? path : path.slice(base + "/api/v1".length);
-    const body = readBody(request);
     const caller = this.callerOf(request.headers.Authorization);
-    if (body === null) {
-      return { status: 400, body: { detail: "The request body is not valid JSON.", code: "validation" } };
-    }
+    const body = readBody(request);
     const demoRequest: DemoRequest = {
       server: this,
       method: request.method,

@@ -8,6 +8,8 @@ test("a first start plays the splash, reaches the landing and signs up by e-mail
   await expect(page.getByRole("button", { name: "Create account" })).toBeVisible();
   await expect(page).toHaveURL(/\/landing$/);
   await expect(page.getByLabel(/^1 of 3\. Your active life has a community\./)).toBeVisible();
+  // The web demo's payment stands for Google Pay, as on Android.
+  await expect(page.getByLabel(/^2 of 3\. Book in under a minute\. .* Then pay with Google Pay or card\.$/)).toBeAttached();
 
   await page.getByRole("button", { name: "Create account" }).click();
   await expect(page.getByRole("heading", { name: "Create your account" })).toBeVisible();

@@ -1,6 +1,7 @@
 // Once people book a published event it can no longer be unpublished, and its price, times and policy lock.
 import { expect, test } from "@playwright/test";
 
+import { dateFace } from "./date-field";
 import { choose, createDraft, signInAsHost } from "./host-helpers";
 
 test("a demo booking shows as a registrant, and the booked event cannot be unpublished", async ({ page }) => {
@@ -49,8 +50,8 @@ test("a demo booking shows as a registrant, and the booked event cannot be unpub
   await expect(page.getByRole("heading", { name: "Edit event" })).toBeVisible();
   await expect(page.getByText("The price, times and cancellation policy are locked.", { exact: false })).toBeVisible();
   await expect(page.getByLabel("Price (AED)")).not.toBeEditable();
-  await expect(page.getByLabel("Date", { exact: true })).toBeDisabled();
-  await expect(page.getByLabel("Starts", { exact: true })).toBeDisabled();
+  await expect(dateFace(page, "Date")).toBeDisabled();
+  await expect(dateFace(page, "Starts")).toBeDisabled();
   await expect(page.getByText("Locked: people have booked.").filter({ visible: true })).toHaveCount(3);
   await expect(page.getByText("1 already booked.")).toBeVisible();
   await expect(page.getByLabel("Spots")).toBeEditable();

@@ -2,6 +2,7 @@
 // can be deleted.
 import { expect, test, type Page } from "@playwright/test";
 
+import { pickDateTime } from "./date-field";
 import { choose, createDraft, signInAsHost } from "./host-helpers";
 
 // The browser's own zone is not Dubai's: the times shown and sent must still be Dubai wall time.
@@ -26,11 +27,15 @@ test("a draft with a cover photo is published and shows on the public event page
   await signInAsHost(page);
   await startNewEvent(page, "Creek kayak at dawn");
 
-  await page.getByRole("button", { name: "Category: Running" }).click();
+  // A 32-point pill still takes a press a touch target high: here at its reach's top edge, above the pill drawn.
+  const running = page.getByRole("button", { name: "Category: Running" });
+  const reach = await running.boundingBox();
+  expect(reach?.height).toBeGreaterThanOrEqual(44);
+  if (reach) await page.mouse.click(reach.x + reach.width / 2, reach.y + 2);
   await expect(page.getByRole("textbox", { name: "Category" })).toHaveValue("Running");
   await page.getByLabel("Area").fill("Dubai Creek");
-  await page.getByLabel("Starts").fill("07:30");
-  await page.getByLabel("Ends").fill("09:00");
+  await pickDateTime(page, "Starts", "07:30", "7:30 AM");
+  await pickDateTime(page, "Ends", "09:00", "9:00 AM");
   await page.getByLabel("Description").fill("A calm paddle along the creek as the city wakes up.");
   await page.getByRole("textbox", { name: "Meeting point" }).fill("Al Jaddaf waterfront, pier 3");
 
@@ -94,9 +99,14 @@ test("a fresh draft is deleted after the host confirms", async ({ page }) => {
 test("the form checks locally first and sends nothing while a message remains", async ({ page }) => {
   await signInAsHost(page);
   await page.getByRole("button", { name: "New", exact: true }).click();
-  await page.getByLabel("Price (AED)").fill("1.5x");
+  const price = page.getByLabel("Price (AED)");
+  await price.pressSequentially("1.5x");
   // Only the digits of what was typed stay.
-  await expect(page.getByLabel("Price (AED)")).toHaveValue("15");
+  await expect(price).toHaveValue("15");
+  // A paste that is no whole number is refused, not read as another number.
+  await price.fill("12.5");
+  await expect(price).toHaveValue("15");
+  await expect(page.getByText("Enter a whole number, digits only.")).toBeVisible();
   await page.getByLabel("Quick facts").fill("a, b, c, d, e, f, g");
   await page.getByRole("button", { name: "Save draft" }).click();
 

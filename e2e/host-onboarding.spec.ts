@@ -1,9 +1,9 @@
 import { expect, test } from "@playwright/test";
 
-import { comeBackAfterReview, completeSteps, sendForReview, startHostingAsNewUser } from "./host-road";
+import { checkForNewsAfterReview, completeSteps, sendForReview, startHostingAsNewUser } from "./host-road";
 
-// The review delay and the account's freshness are waited out, not skipped: a reload would reset the demo.
-test.setTimeout(120_000);
+// The review delay is waited out, not skipped: a reload would reset the demo.
+test.setTimeout(90_000);
 
 test("a new participant onboards as a host and, after the review, reaches the host tabs", async ({ page }) => {
   await startHostingAsNewUser(page, "Layla Saeed", "layla.saeed@example.com");
@@ -19,8 +19,10 @@ test("a new participant onboards as a host and, after the review, reaches the ho
   await sendForReview(page);
   const submittedAt = Date.now();
   await expect(page.getByText("Submitted as Layla Saeed")).toBeVisible();
+  // The browser cannot pull to refresh: the notice offers a button instead.
+  await expect(page.getByText("Once you are approved, you can create events, publish them and see who is coming.", { exact: true })).toBeVisible();
 
-  await comeBackAfterReview(page, submittedAt);
+  await checkForNewsAfterReview(page, submittedAt);
   await expect(page).toHaveURL(/\/host\/events$/);
   await expect(page.getByRole("tab", { name: "Events" })).toHaveAttribute("aria-selected", "true");
   await page.getByRole("tab", { name: "Summary" }).click();

@@ -36,7 +36,9 @@ test("the past run lists its 23 guests with ratings, and marks change one guest 
 
   await came.click();
   await expect(came).toHaveAttribute("aria-selected", "true");
-  await expect(unmarked.getByRole("button", { name: `Clear attendance for ${name}` })).toBeVisible();
+  const clear = unmarked.getByRole("button", { name: `Clear attendance for ${name}` });
+  await expect(clear).toBeVisible();
+  expect((await clear.boundingBox())?.height).toBeGreaterThanOrEqual(44);
 
   await noShow.click();
   await expect(noShow).toHaveAttribute("aria-selected", "true");

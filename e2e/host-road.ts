@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
 import { DEMO_OTP, DEMO_PASSWORD } from "../demo/data";
+import { pickDateTime } from "./date-field";
 
 // The smallest PNG there is: one transparent pixel.
 const PIXEL = Buffer.from(
@@ -55,9 +56,21 @@ export async function sendForReview(page: Page) {
   await expect(page.getByRole("heading", { name: "We're reviewing your profile" })).toBeVisible();
 }
 
-// The demo review settles 8 s after the submission; the host home's cached account is fresh for 30 s, and the
-// web has no pull-to-refresh, so the host comes back to the host side once both have passed.
+// The demo review settles 8 s after the submission; the host home's cached account is fresh for 30 s, so a host
+// who walks away comes back to a new answer once both have passed.
+const REVIEW_SETTLES_MS = 8_500;
 const COME_BACK_AFTER_MS = 31_000;
+
+/** On the reviewing notice: asks for news at once (nothing yet), then again once the review has settled. */
+export async function checkForNewsAfterReview(page: Page, submittedAt: number) {
+  const check = page.getByRole("button", { name: "Check for news" });
+  await check.click();
+  await expect(check).toHaveAttribute("aria-busy", "true");
+  await expect(check).not.toHaveAttribute("aria-busy", "true");
+  await expect(page.getByRole("heading", { name: "We're reviewing your profile" })).toBeVisible();
+  await page.waitForTimeout(Math.max(0, submittedAt + REVIEW_SETTLES_MS - Date.now()));
+  await check.click();
+}
 
 /** Waits out the review from the reviewing notice, then goes to the participant side and back to hosting. */
 export async function comeBackAfterReview(page: Page, submittedAt: number) {
@@ -82,13 +95,13 @@ export async function completeSteps(page: Page, legalName: string) {
   await expect(page.getByRole("heading", { name: "Confirm who you are" })).toBeVisible();
   await expect(page.getByText("STEP 2 OF 5")).toBeVisible();
   await page.getByLabel("Legal name").fill(legalName);
-  await page.getByLabel("Date of birth").fill("1990-04-03");
+  await pickDateTime(page, "Date of birth", "1990-04-03", "3 Apr 1990");
   await page.getByRole("button", { name: /^Nationality/ }).click();
   await page.getByPlaceholder(/Search/i).fill("emirates");
   await page.getByRole("button", { name: "United Arab Emirates" }).click();
   await page.getByRole("radio", { name: "Emirates ID" }).click();
   await page.getByLabel("Emirates ID number").fill("784-1990-1234567-1");
-  await page.getByLabel("ID expiry date").fill("2031-05-01");
+  await pickDateTime(page, "ID expiry date", "2031-05-01", "1 May 2031");
   await uploadDocument(page, "Front of your ID", "Photo library", photo("id-front.png"));
   await uploadDocument(page, "Back of your ID", "Files", pdf("id-back.pdf"));
   await chooseFile(page, page.getByRole("button", { name: "Take a selfie: Selfie" }), photo("selfie.png"));

@@ -62,8 +62,12 @@ test("a declined payment keeps the hold; Try again returns to it, and with the s
   await expect(page.getByRole("radio", { name: /^Debit or credit card/ })).toBeChecked();
   expect(Math.abs((await bannerSeconds(page)) - secondsUntil(until))).toBeLessThanOrEqual(2);
 
-  // Turn the failures off; a new visit to the checkout gets the same live hold back from the server.
+  // Turn the failures off; a new visit to the checkout gets the same live hold back from the server. A back on a
+  // screen uncovered moments before is taken for a double tap's second (core/navigation): wait as a person would.
+  await page.waitForTimeout(300);
   await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: "Reserve your spot" })).toBeVisible();
+  await page.waitForTimeout(300);
   await page.getByRole("button", { name: "Back" }).click();
   await setPaymentFails(page, false);
   await openCheckoutFromHome(page);
@@ -88,4 +92,21 @@ test("Back to home from a declined payment lands on the home tab", async ({ page
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Review & pay" })).toHaveCount(0);
+});
+
+test("a payment that fails after the user left the checkout opens no failure screen over the event page", async ({ page }) => {
+  await signIn(page);
+  await setPaymentFails(page, true);
+  await openCheckoutFromHome(page);
+  await page.getByRole("checkbox", { name: /^Moderate cancellation\./ }).click();
+  await page.getByRole("button", { name: "Pay AED 150" }).click();
+  await expect(page.getByRole("timer")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(new RegExp(`/events/${SLUG}$`));
+
+  // The demo payment ends 1.2 s after Pay, failed.
+  await page.waitForTimeout(2500);
+  await expect(page).toHaveURL(new RegExp(`/events/${SLUG}$`));
+  await expect(page.getByText("Payment did not go through")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Sunrise hike in Hatta" })).toBeVisible();
 });

@@ -1,6 +1,9 @@
 import { expect, test } from "@playwright/test";
 import type { Page, TestInfo } from "@playwright/test";
 
+import { darkColors, lightColors } from "../ui/theme/tokens";
+import { signInToHome } from "./participant";
+
 // The colour behind the screen, read from the first painted box under a point of the page.
 async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   return page.evaluate(
@@ -38,5 +41,29 @@ for (const scheme of ["light", "dark"] as const) {
       .poll(() => backgroundAt(page, 4, 300))
       .toBe(scheme === "dark" ? "rgb(4, 9, 13)" : "rgb(240, 241, 246)");
     await keep(page, testInfo, `sign-in-${scheme}`);
+  });
+}
+
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(", ")})`;
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`the demo panel's switches in the ${scheme} scheme`, async ({ page }, testInfo) => {
+    const colors = scheme === "dark" ? darkColors : lightColors;
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInToHome(page);
+    await page.getByRole("tab", { name: "Profile" }).click();
+    const payFails = page.getByRole("switch", { name: "Demo: payment fails" });
+    await payFails.click();
+    await expect(payFails).toBeChecked();
+    // The switch draws its track and thumb as the two boxes before its checkbox.
+    const drawn = (name: string) =>
+      page.getByRole("switch", { name }).evaluate((input) => {
+        const [track, thumb] = Array.from(input.parentElement?.children ?? []).map((box) => getComputedStyle(box).backgroundColor);
+        return { track, thumb };
+      });
+    const thumb = rgb(scheme === "dark" ? colors.ink : colors.surface);
+    await expect.poll(() => drawn("Demo: payment fails")).toEqual({ track: rgb(colors.primary), thumb });
+    await expect.poll(() => drawn("Demo: host review rejects")).toEqual({ track: rgb(colors.lineStrong), thumb });
+    await keep(page, testInfo, `demo-panel-${scheme}`);
   });
 }

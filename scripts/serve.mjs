@@ -38,9 +38,40 @@ export function serve(dir, port = 0, host = "127.0.0.1") {
     });
     fs.createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => {
-    server.listen(port, host, () => resolve(server));
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve(server);
+    });
   });
+}
+
+// What to tell someone whose port cannot be opened; null for failures that are not about the port.
+function portProblem(error, port, retry) {
+  switch (error?.code) {
+    case "EADDRINUSE":
+      return `Port ${port} is already in use: another server (or an earlier run) is listening on it.\nStop that one, or pick a free port: ${retry(port + 1)}`;
+    case "EACCES":
+      return `Port ${port} needs privileges this user does not have.\nPick a port above 1023: ${retry(8090)}`;
+    default:
+      return null;
+  }
+}
+
+/**
+ * `serve`, but a port that cannot be opened ends the process with a plain message and the way out;
+ * `retry(port)` gives the command to run instead.
+ */
+export async function serveOrExit(dir, port, retry) {
+  try {
+    return await serve(dir, port);
+  } catch (error) {
+    const problem = portProblem(error, port, retry);
+    if (problem === null) throw error;
+    console.error(problem);
+    process.exit(1);
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -50,7 +81,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`No web build in ${dir}; run npm run export:demo first.`);
     process.exit(1);
   }
-  const server = await serve(dir, port);
+  const server = await serveOrExit(dir, port, (free) => `node scripts/serve.mjs ${dir} ${free}`);
   const address = server.address();
   console.log(`Pelora is served at http://127.0.0.1:${address.port}/`);
 }

@@ -1,10 +1,12 @@
-import { fireEvent, screen } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { api } from "../../core/api";
 import { addToCalendar } from "../../core/device";
 import { ApiError } from "../../core/errors";
 import { booking, currentUser } from "../../jest/booking-fixtures";
 import { renderBookingRoutes } from "../../jest/booking-routes";
+import { pressSystemBack } from "../../jest/system-back";
 
 const mockAuth = { status: "signedIn" as "signedIn" | "signedOut" };
 
@@ -97,5 +99,76 @@ describe("the confirmation", () => {
 
     expect(app.pathname()).toBe("/home");
     expect(rootRoutes(app)).toEqual(["(tabs)/home"]);
+  });
+});
+
+describe("a booking that is not paid", () => {
+  it.each([
+    [
+      "pending",
+      "Not confirmed yet",
+      "We are still confirming your payment. Check My bookings in a minute; you will get an email too.",
+      "AWAITING PAYMENT",
+    ],
+    ["expired", "Your hold ended", "The spot was not paid for in time and is open again. No money was taken.", "HOLD ENDED"],
+    ["cancelled", "This booking was cancelled", "You no longer have a spot on this event.", "CANCELLED"],
+    [
+      "refunded",
+      "This booking was refunded",
+      "Your payment was refunded, and you no longer have a spot on this event.",
+      "REFUNDED",
+    ],
+  ] as const)("says what became of the booking once it is %s, never that the user is in", async (status, title, text, word) => {
+    jest.mocked(api.bookings.get).mockResolvedValue(booking({ status }));
+    const app = await renderBookingRoutes("/bookings/PO-AB23/confirmed");
+
+    expect(await screen.findByRole("header", { name: title })).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(word)).toBeTruthy();
+    expect(screen.getByText("Sunrise Run")).toBeTruthy();
+    expect(screen.queryByText(/You're in/)).toBeNull();
+    expect(screen.queryByText(/^Paid/)).toBeNull();
+    expect(screen.queryByText("Email sent")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Add to calendar" })).toBeNull();
+
+    await fireEvent.press(screen.getByRole("button", { name: "View booking" }));
+    expect(app.pathname()).toBe("/bookings/PO-AB23");
+    expect(rootRoutes(app)).toEqual(["(tabs)/bookings", "bookings/[reference]"]);
+  });
+
+  it("goes home from a booking that is not paid", async () => {
+    jest.mocked(api.bookings.get).mockResolvedValue(booking({ status: "expired" }));
+    const app = await renderBookingRoutes("/bookings/PO-AB23/confirmed");
+    await fireEvent.press(await screen.findByRole("button", { name: "Home" }));
+    expect(app.pathname()).toBe("/home");
+    expect(rootRoutes(app)).toEqual(["(tabs)/home"]);
+  });
+});
+
+describe("Android's back on the confirmation", () => {
+  /** The confirmation opened over the home tab, so that back has somewhere to go. */
+  async function openOverHome() {
+    const app = await renderBookingRoutes("/home");
+    await act(() => router.push("/bookings/PO-AB23/confirmed"));
+    return app;
+  }
+
+  it.each([
+    ["paid", booking({ status: "paid" })],
+    ["not paid", booking({ status: "refunded" })],
+  ])("does not leave a %s booking's confirmation", async (_case, record) => {
+    jest.mocked(api.bookings.get).mockResolvedValue(record);
+    const app = await openOverHome();
+    await screen.findByRole("button", { name: "View booking" });
+    await pressSystemBack();
+    expect(app.pathname()).toBe("/bookings/PO-AB23/confirmed");
+  });
+
+  it("leaves a confirmation that could not be read, which has no button to leave by", async () => {
+    jest.mocked(api.bookings.get).mockRejectedValue(new ApiError(404, "not_found"));
+    const app = await openOverHome();
+    expect(await screen.findByText("Not available")).toBeTruthy();
+    await pressSystemBack();
+    expect(app.pathname()).toBe("/home");
   });
 });

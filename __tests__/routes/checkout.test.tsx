@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
+import { ScrollView } from "react-native";
 
 import { api } from "../../core/api";
 import { ApiError } from "../../core/errors";
@@ -56,6 +57,9 @@ async function openCheckoutFromEvent() {
   await screen.findByRole("header", { name: "Review & pay" });
   return app;
 }
+
+/** The page ends with its notices; bringing them above the pay bar is a scroll to its end. */
+const scrolledToNotices = () => jest.mocked(ScrollView.prototype.scrollToEnd).mock.calls.length;
 
 async function tickAndPay() {
   await fireEvent.press(await screen.findByRole("checkbox", { name: /^Flexible\./ }));
@@ -139,6 +143,24 @@ describe("the checkout screen", () => {
   });
 
   it.each([
+    ["back to the event page", "Back", "/events/sunrise-run"],
+    ["on to the profile editor over it", "Edit", "/profile/edit"],
+  ])("opens no failure screen when the user went %s during the payment", async (_case, control, pathname) => {
+    mockPay.mockImplementation(
+      () => new Promise<PayResult>((resolve) => setTimeout(() => resolve({ kind: "failed" }), 1200)),
+    );
+    const app = await openCheckoutFromEvent();
+    await tickAndPay();
+    await fireEvent.press(screen.getByRole("button", { name: control }));
+    expect(app.pathname()).toBe(pathname);
+
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(mockPay).toHaveBeenCalledTimes(1);
+    expect(app.pathname()).toBe(pathname);
+    expect(screen.queryByText("Payment did not go through")).toBeNull();
+  });
+
+  it.each([
     ["event_full", "Event full", "This event is full. Every spot has been taken."],
     ["event_closed", "Booking closed", "Booking for this event has closed."],
   ])("turns Pay into a disabled button for %s", async (code, label, message) => {
@@ -148,14 +170,19 @@ describe("the checkout screen", () => {
 
     expect(await screen.findByRole("button", { name: label })).toBeDisabled();
     expect(screen.getByText(message)).toBeTruthy();
+    expect(scrolledToNotices()).toBe(1);
   });
 
-  it("asks for the policy tick under the box before sending anything", async () => {
+  it("asks for the policy tick under the box before sending anything, and brings it into view each time", async () => {
     await renderBookingRoutes("/checkout/sunrise-run");
+    expect(scrolledToNotices()).toBe(0);
     await fireEvent.press(await screen.findByRole("button", { name: "Pay AED 85" }));
 
     expect(screen.getByText("Tick the box to confirm you have read the cancellation policy.")).toBeTruthy();
     expect(server.create).not.toHaveBeenCalled();
+    expect(scrolledToNotices()).toBe(1);
+    await fireEvent.press(screen.getByRole("button", { name: "Pay AED 85" }));
+    expect(scrolledToNotices()).toBe(2);
   });
 
   it("opens the code screen for an unconfirmed account", async () => {

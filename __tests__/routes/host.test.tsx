@@ -66,6 +66,10 @@ describe("the host home routes by review status", () => {
     await renderHostRoutes("/host");
     expect(await screen.findByRole("header", { name: "We're reviewing your profile" })).toBeOnTheScreen();
     expect(screen.getByText("Submitted as Omar Haddad")).toBeOnTheScreen();
+    // The phone checks for news by a pull; the browser's button is not drawn here.
+    expect(screen.getByText(/Pull down to check for news\.$/)).toBeOnTheScreen();
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.queryByRole("button", { name: "Check for news" })).toBeNull();
     await fireEvent.press(screen.getByRole("button", { name: "Questions? Message us" }));
     expect(openWhatsApp).toHaveBeenCalledWith();
   });

@@ -1,3 +1,4 @@
+import { shareUrl } from "../../demo/share";
 import { redirectSystemPath } from "../../routes/+native-intent";
 
 describe("redirectSystemPath", () => {
@@ -8,11 +9,30 @@ describe("redirectSystemPath", () => {
     ["/E/Sunrise-Run", "/events/Sunrise-Run"],
     ["https://share.example.com/e/sunrise-run/extra?ref=qr#top", "/events/sunrise-run"],
     ["/e/hike%20wadi", "/events/hike%20wadi"],
+    // Android hands a verified share link over whole, as the share sheet sent it.
+    [shareUrl("sunrise-run"), "/events/sunrise-run"],
+    ["https://pelora.example/e/sunrise-run/", "/events/sunrise-run"],
+    ["https://pelora.example/e/sunrise-run?utm_source=whatsapp", "/events/sunrise-run"],
+    ["https://pelora.example/e/sunrise-run#details", "/events/sunrise-run"],
+    ["HTTPS://PELORA.EXAMPLE/E/sunrise-run", "/events/sunrise-run"],
+    ["https://pelora.example:443/e/sunrise-run", "/events/sunrise-run"],
   ])("rewrites the event link %s to %s", (path, expected) => {
     expect(redirectSystemPath({ path, initial: false })).toBe(expected);
   });
 
-  it.each(["/events/sunrise-run", "/home", "/", "/e/", "/e", "/profile/e/x", "https://share.example.com/events/x"])(
+  it.each([
+    "/events/sunrise-run",
+    "/home",
+    "/",
+    "/e/",
+    "/e",
+    "/profile/e/x",
+    "https://share.example.com/events/x",
+    "https://pelora.example",
+    "https://pelora.example/",
+    "https://pelora.example/e/",
+    "https://pelora.example/e?x=1",
+  ])(
     "passes %s through unchanged",
     (path) => {
       expect(redirectSystemPath({ path, initial: true })).toBe(path);

@@ -7,6 +7,7 @@ import { booking } from "../../jest/booking-fixtures";
 import { clearedQueryClient } from "../../jest/query-cleanup";
 import { Providers } from "../../jest/render";
 import { StandIn } from "../../jest/router";
+import { pressSystemBack } from "../../jest/system-back";
 import TabsLayoutRoute from "../../routes/(tabs)/_layout";
 import BookingsRoute from "../../routes/(tabs)/bookings";
 import BookingLayoutRoute from "../../routes/bookings/[reference]/_layout";
@@ -82,6 +83,9 @@ describe("the rating road", () => {
     // The form was replaced: it is not under the thank-you screen.
     expect(openRoutes(app.state())).toContain("bookings/[reference]");
     expect(openRoutes(app.state())).not.toContain("rate");
+    // Android's back would reach the ticket below; the screen is left through its buttons only.
+    await pressSystemBack();
+    expect(app.pathname()).toBe("/bookings/PO-7Q2K/thanks");
 
     await fireEvent.press(screen.getByRole("button", { name: "Back to bookings" }));
     await waitFor(() => expect(app.pathname()).toBe("/bookings"));

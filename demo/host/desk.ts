@@ -89,7 +89,7 @@ export class OrganizerDesk implements HostDesk {
     if (!user.email_verified && !user.phone_verified) {
       return fail(400, "account_unverified", DESK_REFUSALS.unverified);
     }
-    const name = str(body.name) || user.full_name;
+    const name = str(body.name, "name") || user.full_name;
     const record = newRecord(`org-${this.server.nextSeq()}`, user.id, name);
     this.orgs.set(record.id, record);
     return ok(201, this.account(record));

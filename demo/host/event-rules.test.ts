@@ -1,3 +1,4 @@
+import { emptyEventForm, validateEventForm } from "../../screens/host/event-form-model/event-form-model";
 import type { MockEvent } from "../types";
 import { durationLabel, isWeekendStart, parseEvent, slugBase, uniqueSlug } from "./event-rules";
 
@@ -18,7 +19,12 @@ describe("event body rules", () => {
     ["a price of 1", { price_aed: 1 }, { price_aed: ["Set a price of at least AED 2, in whole dirhams."] }],
     ["a price with fils", { price_aed: 2.5 }, { price_aed: ["Set a price of at least AED 2, in whole dirhams."] }],
     ["a price of null", { price_aed: null }, { price_aed: ["Set a price of at least AED 2, in whole dirhams."] }],
+    ["a price one dirham above the highest", { price_aed: 10001 }, { price_aed: ["Keep the price to AED 10000 or less."] }],
+    ["a price of 10^20", { price_aed: 1e20 }, { price_aed: ["Keep the price to AED 10000 or less."] }],
+    ["a price of 10^20 as text", { price_aed: "100000000000000000000" }, { price_aed: ["Keep the price to AED 10000 or less."] }],
     ["no spots", { capacity: 0 }, { capacity: ["Allow at least 1 spot."] }],
+    ["one spot more than the most", { capacity: 5001 }, { capacity: ["Allow at most 5000 spots."] }],
+    ["10^20 spots", { capacity: 1e20 }, { capacity: ["Allow at most 5000 spots."] }],
     ["an unknown cover", { cover: "red" }, { cover: ["Pick a cover colour."] }],
     ["an unknown tile", { tile: "swimming" }, { tile: ["Pick a picture."] }],
     ["an unknown policy", { policy: "lenient" }, { policy: ["Pick a cancellation policy."] }],
@@ -79,6 +85,26 @@ describe("event body rules", () => {
     });
     expect(parseEvent({ lead: "New words" }, started, 0, NOW).errors).toEqual({});
   });
+
+  it("takes the highest price and the most spots", () => {
+    expect(parseEvent({ price_aed: 10000, capacity: 5000 }, null, 0, NOW)).toEqual({
+      values: { price_aed: 10000, capacity: 5000 },
+      errors: {},
+    });
+  });
+
+  // The host's form checks before sending; whatever it lets through, the server must take, in the same words.
+  it.each(["1", "2", "10000", "10001", "100000000000000000000"])(
+    "agrees with the event form on a price and spots of %p",
+    (typed) => {
+      const form = validateEventForm(
+        { ...emptyEventForm(NOW), title: "Walk", price: typed, capacity: typed },
+        { isNew: true, now: NOW },
+      );
+      const server = parseEvent({ price_aed: Number(typed), capacity: Number(typed) }, null, 0, NOW).errors;
+      expect([server.price_aed?.[0], server.capacity?.[0]]).toEqual([form.price, form.capacity]);
+    },
+  );
 
   it("refuses fewer spots than are taken, with the count", () => {
     const event = stored("2026-10-09T06:00:00+04:00", "2026-10-09T07:00:00+04:00");

@@ -2,6 +2,7 @@
 import { dubaiInstant, dubaiParts } from "../../core/dubai-time";
 import { COVER_KINDS, EVENT_FIELD_KEYS, POLICY_KEYS, TILE_KEYS } from "../../core/records";
 import type { CoverKind, EventFieldKey, PolicyKey, TileKey } from "../../core/records";
+import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED } from "../../core/records/limits";
 import type { MockEvent } from "../types";
 import { checkUpload, IMAGE_TYPES, PHOTO_TYPE_MESSAGE } from "../uploads";
 import { has, num, readInstant, str } from "./fields";
@@ -27,7 +28,9 @@ export const EVENT_MESSAGES = {
   titleLong: "Keep the title under 80 characters.",
   mapUrl: "Paste a full link, starting with https://.",
   price: "Set a price of at least AED 2, in whole dirhams.",
+  priceHigh: LIMIT_MESSAGES.priceHigh,
   capacity: "Allow at least 1 spot.",
+  capacityHigh: LIMIT_MESSAGES.capacityHigh,
   cover: "Pick a cover colour.",
   tile: "Pick a picture.",
   policy: "Pick a cancellation policy.",
@@ -90,7 +93,7 @@ export function parseEvent(body: Body, existing: MockEvent | null, taken: number
     errors[key] = [message];
   };
 
-  for (const key of TEXT_KEYS) if (has(body, key)) values[key] = str(body[key]);
+  for (const key of TEXT_KEYS) if (has(body, key)) values[key] = str(body[key], key);
 
   if (values.title !== undefined) {
     if (values.title === "") refuse("title", EVENT_MESSAGES.title);
@@ -102,13 +105,15 @@ export function parseEvent(body: Body, existing: MockEvent | null, taken: number
 
   if (has(body, "price_aed")) {
     const price = num(body.price_aed);
-    if (Number.isInteger(price) && price >= MIN_PRICE_AED) values.price_aed = price;
-    else refuse("price_aed", EVENT_MESSAGES.price);
+    if (!Number.isInteger(price) || price < MIN_PRICE_AED) refuse("price_aed", EVENT_MESSAGES.price);
+    else if (price > MAX_PRICE_AED) refuse("price_aed", EVENT_MESSAGES.priceHigh);
+    else values.price_aed = price;
   }
 
   if (has(body, "capacity")) {
     const capacity = num(body.capacity);
     if (!Number.isInteger(capacity) || capacity < 1) refuse("capacity", EVENT_MESSAGES.capacity);
+    else if (capacity > MAX_CAPACITY) refuse("capacity", EVENT_MESSAGES.capacityHigh);
     else if (existing && capacity < taken) refuse("capacity", spotsTaken(taken));
     else values.capacity = capacity;
   }

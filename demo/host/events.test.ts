@@ -1,4 +1,4 @@
-import type { OrganizerEvent } from "../../core/records";
+import type { BookingCheckout, OrganizerEvent, PublicOrganizer } from "../../core/records";
 import type { MockEvent } from "../types";
 import { EVENT_FIELDS } from "./event-rules";
 import { testServer, resetSwitchesAround } from "./test-server";
@@ -146,6 +146,26 @@ describe("changing an event", () => {
     expect(same.body).toMatchObject({ lead: "Now with tea.", locked_fields: BOOKED_LOCKS, paid_count: 1 });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ["the price", { price_aed: 41 }],
+    ["the end time", { ends_at: "2026-10-10T07:06:00+04:00" }],
+    ["the policy", { policy: "strict" }],
+  ])("refuses a change of %s once someone has paid, and changes nothing", async (_case, change) => {
+    const t = testServer();
+    const event = await create(t);
+    await act(t, "POST", `${event.id}/publish/`);
+    expect(t.server.demoBooking(event.id)).toBe(true);
+
+    const refused = await act(t, "PATCH", `${event.id}/`, { ...change, lead: "Changed too." });
+    expect(refused.body).toEqual({
+      detail: "People have booked, so the price, times and policy cannot change.",
+      code: "event_locked",
+      fields: BOOKED_LOCKS,
+    });
+    const after = (await t.send(t.host(), "GET", `/organizer/events/${event.id}/`)).body as OrganizerEvent;
+    expect(after).toMatchObject({ price_aed: 40, ends_at: event.ends_at, policy: "moderate", lead: event.lead });
+  });
+
   it("refuses fewer spots than are taken and allows more", async () => {
     const t = testServer();
     const lower = await act(t, "PATCH", `${MARINA}/`, { capacity: 17 });
@@ -218,6 +238,30 @@ describe("publishing", () => {
     });
   });
 
+  it("takes a published event nobody paid for back to draft, hidden at once, its holds no longer payable", async () => {
+    const t = testServer();
+    const event = await create(t);
+    await act(t, "POST", `${event.id}/publish/`);
+    const guest = t.member("Hana Hold");
+    const held = await t.send(guest, "POST", "/bookings/", { event: event.slug, accept_policy: true });
+    const reference = (held.body as BookingCheckout).booking.reference;
+
+    const back = await act(t, "POST", `${event.id}/unpublish/`);
+    expect(back).toEqual({ status: 200, body: expect.objectContaining({ id: event.id, status: "draft", published_at: null }) });
+    expect(back.body).toMatchObject({ can_publish: true, can_unpublish: false, can_delete: false, spots_taken: 1 });
+    const drafts = (await t.send(t.host(), "GET", "/organizer/events/?status=draft")).body as OrganizerEvent[];
+    expect(drafts.map((e) => e.id)).toEqual([event.id]);
+
+    // Paying the hold now would leave a paid booking on a draft: the hold ends instead, with the reason.
+    expect(await t.send(guest, "POST", `/bookings/${reference}/sync/`)).toEqual({
+      status: 400,
+      body: { detail: "Booking for this event has closed.", code: "event_closed" },
+    });
+    expect((await t.send(guest, "GET", `/bookings/${reference}/`)).body).toMatchObject({ status: "expired", paid_at: null });
+    const record = (await t.send(t.host(), "GET", `/organizer/events/${event.id}/`)).body as OrganizerEvent;
+    expect(record).toMatchObject({ paid_count: 0, spots_taken: 0, can_unpublish: false });
+  });
+
   it("takes back to draft only an event nobody has paid for", async () => {
     const t = testServer();
     expect(await act(t, "POST", `${MARINA}/unpublish/`)).toEqual({
@@ -232,6 +276,32 @@ describe("publishing", () => {
     const back = await act(t, "POST", `${event.id}/unpublish/`);
     expect(back.body).toMatchObject({ status: "draft", published_at: null });
     expect((await act(t, "POST", `${event.id}/unpublish/`)).status).toBe(200);
+  });
+});
+
+describe("what the public sees of a host's events", () => {
+  async function publicView(t: TestServer, slug: string) {
+    const listed = ((await t.send(null, "GET", "/events/")).body as { slug: string }[]).some((e) => e.slug === slug);
+    const page = (await t.send(null, "GET", "/organizers/org-run/")).body as PublicOrganizer;
+    return {
+      listed,
+      detail: (await t.send(null, "GET", `/events/${slug}/`)).status,
+      booking: (await t.send(t.participant(), "POST", "/bookings/", { event: slug, accept_policy: true })).status,
+      onPage: page.upcoming.some((e) => e.slug === slug),
+    };
+  }
+  const hidden = { listed: false, detail: 404, booking: 404, onPage: false };
+
+  it("keeps a draft off the list, the detail, booking and the host's page, and an unpublished event too", async () => {
+    const t = testServer();
+    const event = await create(t);
+    expect(await publicView(t, event.slug)).toEqual(hidden);
+
+    await act(t, "POST", `${event.id}/publish/`);
+    expect(await publicView(t, event.slug)).toEqual({ listed: true, detail: 200, booking: 201, onPage: true });
+
+    await act(t, "POST", `${event.id}/unpublish/`);
+    expect(await publicView(t, event.slug)).toEqual(hidden);
   });
 });
 

@@ -1,15 +1,15 @@
 // Readers for request values, shared by the profile, verification and event rules. Bodies arrive either as
 // parsed JSON or as multipart text fields, so every reader takes any value.
+import { textOf } from "../replies";
 import type { Body } from "../types";
 
 export type { Body };
 
 export type FieldErrors = Record<string, string[]>;
 
-/** Text trimmed at both ends; "" for null or absent. */
-export function str(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return String(value).trim();
+/** Text trimmed at both ends; "" for null or absent; a value that is no text is refused under `key`. */
+export function str(value: unknown, key: string): string {
+  return textOf(value, key).trim();
 }
 
 /** True only for true, "true" and "1", so that multipart text fields count. */

@@ -34,7 +34,7 @@ function readStats(value: unknown): ProfileStat[] | string {
   // A non-object item reads as an empty label and value rather than breaking the request.
   const items = value.map((item: unknown) => {
     const record = typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {};
-    return { label: str(record.label), value: str(record.value) };
+    return { label: str(record.label, "stats"), value: str(record.value, "stats") };
   });
   if (items.some((s) => s.label.length > STAT_LIMIT || s.value.length > STAT_LIMIT)) {
     return PROFILE_MESSAGES.statTooLong;
@@ -50,14 +50,14 @@ export function changeProfile(body: Body): ProfileChange {
 
   for (const key of ["name", "short_name", "role", "bio"] as const) {
     if (!has(body, key)) continue;
-    const text = str(body[key]);
+    const text = str(body[key], key);
     const limit = PROFILE_LIMITS[key];
     if (text.length > limit) errors[key] = [tooLong(limit)];
     else if (text === "" && key !== "bio") errors[key] = [PROFILE_MESSAGES.required];
     else changes[key] = text;
   }
 
-  if (has(body, "instagram")) changes.instagram = str(body.instagram).replace(/^@/, "");
+  if (has(body, "instagram")) changes.instagram = str(body.instagram, "instagram").replace(/^@/, "");
 
   if (has(body, "stats")) {
     const stats = readStats(body.stats);

@@ -9,6 +9,7 @@ import type {
   VerificationMissingKey,
   VerificationRecord,
 } from "../../core/records";
+import { EARLIEST_BIRTH_DATE, LIMIT_MESSAGES, MAX_ID_YEARS_AHEAD } from "../../core/records/limits";
 import { checkUpload, DOCUMENT_TYPE_MESSAGE, UPLOAD_TYPES } from "../uploads";
 import { bool, has, hasErrors, str } from "./fields";
 import type { Body, FieldErrors } from "./fields";
@@ -41,8 +42,10 @@ export const MIN_HOST_AGE = 18;
 export const VERIFICATION_MESSAGES = {
   dobFormat: "Enter a date like 1992-04-03.",
   underAge: "You need to be 18 or older to host.",
+  birthTooEarly: LIMIT_MESSAGES.birthTooEarly,
   expiryFormat: "Enter a date like 2029-04-02.",
   expired: "This ID has expired. Use a valid one.",
+  expiryTooLate: LIMIT_MESSAGES.expiryTooLate,
   nationality: "Pick your nationality.",
   idType: "Pick Emirates ID or passport.",
   emiratesId: "An Emirates ID number looks like 784-1990-1234567-1.",
@@ -135,6 +138,14 @@ function idExpired(expiry: string, now: number): boolean {
   return endOfDubaiDay(expiry) <= now;
 }
 
+// Date texts of four-digit years compare as dates.
+function expiryTooLate(expiry: string, now: number): boolean {
+  const today = dubaiParts(now);
+  const month = String(today.month + 1).padStart(2, "0");
+  const day = String(today.day).padStart(2, "0");
+  return expiry > `${today.year + MAX_ID_YEARS_AHEAD}-${month}-${day}`;
+}
+
 export type VerificationChange = { details: VerificationDetails } | { errors: FieldErrors };
 
 const PLAIN_TEXTS = [
@@ -157,33 +168,35 @@ export function changeVerification(current: VerificationDetails, body: Body, now
     errors[key] = [message];
   };
 
-  for (const key of PLAIN_TEXTS) if (has(body, key)) next[key] = str(body[key]);
+  for (const key of PLAIN_TEXTS) if (has(body, key)) next[key] = str(body[key], key);
 
   if (has(body, "date_of_birth")) {
-    const text = str(body.date_of_birth);
+    const text = str(body.date_of_birth, "date_of_birth");
     if (text === "") next.date_of_birth = null;
     else if (!isDate(text)) refuse("date_of_birth", VERIFICATION_MESSAGES.dobFormat);
+    else if (text < EARLIEST_BIRTH_DATE) refuse("date_of_birth", VERIFICATION_MESSAGES.birthTooEarly);
     else if (ageOn(text, now) < MIN_HOST_AGE) refuse("date_of_birth", VERIFICATION_MESSAGES.underAge);
     else next.date_of_birth = text;
   }
 
   if (has(body, "id_expiry")) {
-    const text = str(body.id_expiry);
+    const text = str(body.id_expiry, "id_expiry");
     if (text === "") next.id_expiry = null;
     else if (!isDate(text)) refuse("id_expiry", VERIFICATION_MESSAGES.expiryFormat);
     else if (idExpired(text, now)) refuse("id_expiry", VERIFICATION_MESSAGES.expired);
+    else if (expiryTooLate(text, now)) refuse("id_expiry", VERIFICATION_MESSAGES.expiryTooLate);
     else next.id_expiry = text;
   }
 
   if (has(body, "nationality")) {
-    const text = str(body.nationality).toUpperCase();
+    const text = str(body.nationality, "nationality").toUpperCase();
     if (text === "" || /^[A-Z]{2}$/.test(text)) next.nationality = text;
     else refuse("nationality", VERIFICATION_MESSAGES.nationality);
   }
 
   let idType = current.id_type;
   if (has(body, "id_type")) {
-    const text = str(body.id_type);
+    const text = str(body.id_type, "id_type");
     if (text === "" || text === "emirates_id" || text === "passport") {
       next.id_type = text;
       idType = text;
@@ -192,7 +205,7 @@ export function changeVerification(current: VerificationDetails, body: Body, now
 
   // The number is read against the type, so a change of either checks both.
   if (has(body, "id_number") || has(body, "id_type")) {
-    const number = has(body, "id_number") ? str(body.id_number) : current.id_number;
+    const number = has(body, "id_number") ? str(body.id_number, "id_number") : current.id_number;
     if (number !== "" && idType === "emirates_id") {
       const layout = emiratesId(number);
       if (layout) next.id_number = layout;
@@ -209,13 +222,13 @@ export function changeVerification(current: VerificationDetails, body: Body, now
   if (has(body, "is_business")) next.is_business = bool(body.is_business);
 
   if (has(body, "emirate")) {
-    const text = str(body.emirate);
+    const text = str(body.emirate, "emirate");
     if (text === "" || isEmirate(text)) next.emirate = text;
     else refuse("emirate", VERIFICATION_MESSAGES.emirate);
   }
 
   if (has(body, "iban")) {
-    const text = str(body.iban).replace(/\s/g, "").toUpperCase();
+    const text = str(body.iban, "iban").replace(/\s/g, "").toUpperCase();
     if (text === "" || ibanValid(text)) next.iban = text;
     else refuse("iban", VERIFICATION_MESSAGES.iban);
   }

@@ -1,15 +1,14 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from "react-native";
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from "react-native";
 
 import type { TileKey } from "../../core/records";
+import { TILE_RATIO, TRIANGLE_RATIO, artLayouts, type ArtKind, type ArtPlacement, type ArtSource } from "./art-layouts";
 
-export const images = {
+export const images: { readonly [K in ArtSource]: ImageSourcePropType } = {
   triangleBlueFill: require("../../assets/brand/triangle-blue-fill.png"),
   triangleBlueOutline: require("../../assets/brand/triangle-blue-outline.png"),
   triangleLimeFill: require("../../assets/brand/triangle-lime-fill.png"),
   triangleLimeOutline: require("../../assets/brand/triangle-lime-outline.png"),
-} as const satisfies Record<string, ImageSourcePropType>;
-
-export type ArtSource = keyof typeof images;
+};
 
 export const tiles: { readonly [K in TileKey]: ImageSourcePropType } = {
   fitness: require("../../assets/brand/fitness.png"),
@@ -19,63 +18,18 @@ export const tiles: { readonly [K in TileKey]: ImageSourcePropType } = {
   "weight-training": require("../../assets/brand/weight-training.png"),
 };
 
-export const TRIANGLE_RATIO = 108 / 97;
-export const TILE_RATIO = 211 / 219;
-
-/** Offsets and width in percent of the parent; negative offsets let the picture run off the edge. */
-export type ArtPlacement = {
-  src: ArtSource;
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-  width: number;
-  opacity?: number;
-};
-
-export type ArtKind = "blue" | "black" | "lime" | "grad" | "sideBlue" | "sideBlack" | "sideLime";
-
-export const artLayouts: { readonly [K in ArtKind]: readonly [ArtPlacement, ArtPlacement] } = {
-  blue: [
-    { src: "triangleLimeOutline", right: -18, top: -22, width: 78 },
-    { src: "triangleLimeFill", left: -10, bottom: -30, width: 52, opacity: 0.9 },
-  ],
-  black: [
-    { src: "triangleBlueFill", right: -14, top: -16, width: 70 },
-    { src: "triangleLimeOutline", left: -12, bottom: -28, width: 60 },
-  ],
-  lime: [
-    { src: "triangleBlueOutline", right: -16, top: -20, width: 76 },
-    { src: "triangleBlueFill", left: -14, bottom: -34, width: 56, opacity: 0.22 },
-  ],
-  grad: [
-    { src: "triangleLimeOutline", left: -10, top: -30, width: 70 },
-    { src: "triangleLimeFill", right: -16, bottom: -26, width: 46, opacity: 0.85 },
-  ],
-  sideBlue: [
-    { src: "triangleLimeOutline", right: -14, top: -34, width: 58 },
-    { src: "triangleLimeFill", right: -10, bottom: -46, width: 38, opacity: 0.9 },
-  ],
-  sideBlack: [
-    { src: "triangleBlueFill", right: -14, top: -30, width: 56 },
-    { src: "triangleLimeOutline", right: -6, bottom: -52, width: 44 },
-  ],
-  sideLime: [
-    { src: "triangleBlueOutline", right: -14, top: -34, width: 58 },
-    { src: "triangleBlueFill", right: -8, bottom: -50, width: 40, opacity: 0.2 },
-  ],
-};
+export { artLayouts, TILE_RATIO, TRIANGLE_RATIO, type ArtKind, type ArtPlacement, type ArtSource };
 
 const pct = (n: number | undefined) => (n === undefined ? undefined : (`${n}%` as const));
 
-export function ArtImage({ p, style }: { p: ArtPlacement; style?: StyleProp<ImageStyle> }) {
+export function ArtImage({ p, style }: { p: ArtPlacement; style?: StyleProp<ViewStyle> }) {
+  // The box is sized by its width and the ratio alone. An image given a width and no height keeps the picture
+  // file's own height (Android and the web both lay the file's size under the style), which beats the ratio.
   return (
-    <Image
-      source={images[p.src]}
-      resizeMode="contain"
-      accessible={false}
+    <View
       accessibilityElementsHidden
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[
         {
           position: "absolute",
@@ -89,7 +43,9 @@ export function ArtImage({ p, style }: { p: ArtPlacement; style?: StyleProp<Imag
         },
         style,
       ]}
-    />
+    >
+      <Image source={images[p.src]} resizeMode="contain" accessible={false} style={styles.fill} />
+    </View>
   );
 }
 

@@ -70,14 +70,30 @@ describe("Monogram", () => {
 });
 
 describe("triangle art", () => {
+  // A triangle is a box placed and sized by its width and the ratio, with the picture filling it.
+  const boxes = (tree: unknown) => all(tree, "View").filter((v) => all(v, "Image").length === 1);
+  const picture = (box: Node | undefined) => all(box, "Image")[0];
+
   it("lime draws a blue outline and over it a blue fill at 22%", async () => {
     const view = await render(<BrandArt kind="lime" />);
-    const [under, over] = all(view.toJSON(), "Image");
-    expect(under?.props.source).toBe(images.triangleBlueOutline);
-    expect(over?.props.source).toBe(images.triangleBlueFill);
+    const [under, over] = boxes(view.toJSON());
+    expect(picture(under)?.props.source).toBe(images.triangleBlueOutline);
+    expect(picture(over)?.props.source).toBe(images.triangleBlueFill);
     expect(flat(under)).toMatchObject({ right: "-16%", top: "-20%", width: "76%", opacity: 1, position: "absolute" });
     expect(flat(over)).toMatchObject({ left: "-14%", bottom: "-34%", width: "56%", opacity: 0.22 });
     expect(flat(over).aspectRatio as number).toBeCloseTo(108 / 97, 4);
+  });
+
+  it("sizes each box by its width and the ratio, never by the picture file's height", async () => {
+    const view = await render(<BrandArt kind="sideBlue" />);
+    for (const box of boxes(view.toJSON())) {
+      // Any height on the box would win over the ratio.
+      expect(flat(box).height).toBeUndefined();
+      expect(flat(box).aspectRatio as number).toBeCloseTo(108 / 97, 4);
+      // The picture's style comes after the file's own size, so it must set both.
+      expect(flat(picture(box))).toMatchObject({ width: "100%", height: "100%" });
+      expect(picture(box)?.props.resizeMode).toBe("contain");
+    }
   });
 
   it("an unlisted kind draws nothing", async () => {
@@ -85,12 +101,12 @@ describe("triangle art", () => {
     expect(view.toJSON()).toBeNull();
   });
 
-  it("places a single triangle at full strength when no opacity is given", async () => {
+  it("places a single triangle at full strength when no opacity is given, hidden from screen readers", async () => {
     const view = await render(<ArtImage p={{ src: "triangleLimeFill", left: 5, top: 10, width: 40 }} />);
-    const image = all(view.toJSON(), "Image")[0];
-    expect(image?.props.resizeMode).toBe("contain");
-    expect(flat(image)).toMatchObject({ left: "5%", top: "10%", width: "40%", opacity: 1 });
-    expect(flat(image).right).toBeUndefined();
+    const [box] = boxes(view.toJSON());
+    expect(flat(box)).toMatchObject({ left: "5%", top: "10%", width: "40%", opacity: 1 });
+    expect(flat(box).right).toBeUndefined();
+    expect(box?.props.importantForAccessibility).toBe("no-hide-descendants");
   });
 
   it("has a pair of placements for each of the seven layouts", () => {

@@ -1,6 +1,7 @@
 import { View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
+import { decorative } from "../icons";
 import { brand } from "../theme";
 
 const BOX_W = 496.76;
@@ -24,7 +25,7 @@ export function Logotype({ color = brand.vividBlue, height = 18 }: LogotypeProps
   const width = (height * BOX_W) / BOX_H;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="Pelora" style={{ width, height }}>
-      <Svg width={width} height={height} viewBox={`0 0 ${BOX_W} ${BOX_H}`} fill={color}>
+      <Svg width={width} height={height} viewBox={`0 0 ${BOX_W} ${BOX_H}`} fill={color} {...decorative}>
         {SHAPES.map((d) => (
           <Path key={d} d={d} fillRule="evenodd" />
         ))}

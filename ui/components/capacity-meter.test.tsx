@@ -22,7 +22,7 @@ describe("CapacityMeter", () => {
     expect(StyleSheet.flatten(screen.getByText(headline).props.style).color).toBe(colour);
     expect(screen.getByText(caption)).toBeOnTheScreen();
     const bar = screen.getByRole("progressbar", { name: "Spots taken" });
-    expect(bar.props.accessibilityValue).toEqual({ min: 0, max, now });
+    expect(bar).toHaveAccessibilityValue({ min: 0, max, now });
     const [track] = bar.children;
     if (track === undefined || typeof track === "string") throw new Error("the bar has no fill");
     const fill = StyleSheet.flatten(track.props.style);

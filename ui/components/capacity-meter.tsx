@@ -46,7 +46,10 @@ export function CapacityMeter({ taken, total, lowAt = 3 }: CapacityMeterProps) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Spots taken"
-        accessibilityValue={{ min: 0, max, now }}
+        // The ARIA form: react-native-web drops `accessibilityValue`, and Android's view builds it from these.
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={now}
         style={[
           styles.track,
           { marginTop: t.space[2], borderRadius: t.radius.pill, backgroundColor: t.colors.surfaceSunken },

@@ -75,10 +75,10 @@ describe("Cover without a photo", () => {
       expect.arrayContaining([expect.objectContaining({ backgroundColor: brand.brandBlack, borderRadius: 20, aspectRatio: 4 / 3 })]),
     );
     expect(all(tree, "RNSVGLinearGradient")).toHaveLength(0);
-    const [first, second, tile] = imagesOf(tree);
+    const [first, second] = all(tree, "View").filter((v) => JSON.stringify(v.props.style ?? "").includes("aspectRatio\":1.11"));
     expect(first?.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ right: "-14%", top: "-16%", width: "70%" })]));
     expect(second?.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ left: "-12%", bottom: "-28%", width: "60%" })]));
-    expect(tile).toBeDefined();
+    expect(imagesOf(tree)).toHaveLength(3);
     const frames = all(tree, "View").filter((v) => JSON.stringify(v.props.style ?? "").includes('"width":"30%"'));
     expect(frames).toHaveLength(1);
     expect(frames[0]?.props.style).toEqual(expect.arrayContaining([{ width: "30%", right: 12, bottom: 12 }]));

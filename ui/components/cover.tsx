@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import type { CoverKind, TileKey } from "../../core/records";
 import { BrandArt, Monogram, TileImage } from "../brand";
+import { decorative } from "../icons";
 import { brand, useTheme } from "../theme";
 import { Text } from "./text";
 
@@ -30,9 +31,7 @@ export function BrandGradient({ angle = 135 }: BrandGradientProps) {
       height="100%"
       viewBox="0 0 1 1"
       preserveAspectRatio="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...decorative}
     >
       <Defs>
         <LinearGradient id={id} x1={0} y1={0} x2={corner ? 1 : 0.34} y2={1}>
@@ -56,9 +55,7 @@ export function BottomFade({ color }: BottomFadeProps) {
       height="100%"
       viewBox="0 0 1 1"
       preserveAspectRatio="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...decorative}
     >
       <Defs>
         <LinearGradient id={id} x1={0} y1={0} x2={0} y2={1}>

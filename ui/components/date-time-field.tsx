@@ -1,7 +1,8 @@
 import { DateTimePickerAndroid } from "@react-native-community/datetimepicker";
 
-import { FieldButton, FieldShell } from "./field-shell";
-import { displayValue, fromPickerDate, toPickerDate, type PickerMode } from "./picker-values";
+import { DateTimeFace } from "./date-time-face";
+import { FieldShell } from "./field-shell";
+import { fromPickerDate, toPickerDate, type PickerMode } from "./picker-values";
 
 export { displayValue, fromPickerDate, toPickerDate, type PickerMode } from "./picker-values";
 
@@ -46,13 +47,13 @@ export function DateTimeField({
 
   return (
     <FieldShell label={label} error={error} hint={hint}>
-      <FieldButton
-        text={displayValue(value, mode)}
-        placeholder={placeholder ?? (mode === "date" ? "Pick a date" : "Pick a time")}
-        error={!!error}
+      <DateTimeFace
+        label={label}
+        mode={mode}
+        value={value}
+        error={error}
         disabled={disabled}
-        icon={mode === "date" ? "calendar" : "clock"}
-        accessibilityLabel={label}
+        placeholder={placeholder}
         onPress={open}
       />
     </FieldShell>

@@ -65,8 +65,8 @@ describe("Icon", () => {
     expect(svgRoots(view.toJSON())[0]?.props.fill).toBe(fill);
   });
 
-  it("hides outline glyphs from screen readers", async () => {
-    const view = await render(<Icon name="map-pin" color="#000000" />);
+  it.each(["map-pin", "instagram"] as const)("hides the %s glyph from screen readers", async (name) => {
+    const view = await render(<Icon name={name} color="#000000" />);
     expect(svgRoots(view.toJSON())[0]?.props).toMatchObject({
       accessibilityElementsHidden: true,
       importantForAccessibility: "no-hide-descendants",

@@ -1,4 +1,4 @@
-import { ICONS, InstagramGlyph, type IconName } from "../icons";
+import { decorative, ICONS, InstagramGlyph, type IconName } from "../icons";
 
 export type { IconName } from "../icons";
 
@@ -21,8 +21,7 @@ export function Icon({ name, size = 20, color, strokeWidth = 1.75, filled = fals
       color={color}
       strokeWidth={strokeWidth}
       fill={filled ? color : "none"}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...decorative}
     />
   );
 }

@@ -14,12 +14,45 @@ export type InfoRowSpec = {
   first?: boolean;
 };
 
-const OPENABLE = /^(?:https?:\/\/\S+|tel:\S+|mailto:\S+)$/i;
+// What a link may carry as it is: RFC 3986's unreserved and reserved characters. "%" stays only where it opens an
+// escape, "#" only where it opens the fragment, and brackets only around a host's address.
+const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?]/;
+const HOST_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@[\]]/;
+const WEB_LINK = /^(https?:\/\/)([^/?#]*)([\s\S]*)$/i;
+// User info, then a host name or a bracketed address, then a port; a blank or a quote in there cannot be mended.
+const AUTHORITY = /^(?:[^@\s<>"{}|\\^`]*@)?(?:[^@:\s<>"{}|\\^`[\]]+|\[[0-9A-Fa-f:.]+\])(?::\d*)?$/;
 
-/** The link a row may open: web, phone and e-mail links only; anything else (javascript:, intent:, files) is no link. */
+function escapeLinkText(text: string, keep: RegExp): string {
+  const chars = Array.from(text);
+  let fragment = false;
+  return chars
+    .map((char, i) => {
+      if (char === "%") return /^[0-9A-Fa-f]{2}$/.test(chars.slice(i + 1, i + 3).join("")) ? "%" : "%25";
+      if (char === "#" && !fragment) {
+        fragment = true;
+        return "#";
+      }
+      return keep.test(char) ? char : encodeURIComponent(char);
+    })
+    .join("");
+}
+
+/**
+ * The link a row may open: a web link, where what the host typed that a link cannot carry (the blank of
+ * "?q=Kite Beach", letters of other scripts) is escaped. Anything else (javascript:, intent:, files, a host name with
+ * a blank in it) is no link.
+ */
 export function openableHref(href: string | undefined): string | null {
-  const text = href?.trim() ?? "";
-  return OPENABLE.test(text) ? text : null;
+  const match = WEB_LINK.exec(href?.trim() ?? "");
+  if (!match) return null;
+  const [, scheme = "", authority = "", rest = ""] = match;
+  if (!AUTHORITY.test(authority)) return null;
+  try {
+    return scheme + escapeLinkText(authority, HOST_SAFE) + escapeLinkText(rest, PATH_SAFE);
+  } catch {
+    // A lone surrogate has no encoding.
+    return null;
+  }
 }
 
 export function InfoRow({ icon, label, value, hint, href, first }: InfoRowSpec) {

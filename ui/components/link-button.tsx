@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useTheme } from "../theme";
+import { useTheme, type Theme } from "../theme";
 import { Text } from "./text";
+import { webReach } from "./web-reach";
 
 export type LinkButtonProps = {
   children: string;
@@ -23,7 +24,7 @@ export function LinkButton({ children, onPress, muted, accessibilityHint }: Link
         accessibilityHint={accessibilityHint}
         onPress={onPress}
         hitSlop={SLOP}
-        style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+        style={({ pressed }) => [{ opacity: pressed ? 0.6 : 1 }, linkReach(t)]}
       >
         <Text variant="label" color={muted ? t.colors.inkMuted : t.colors.primary}>
           {children}
@@ -31,6 +32,11 @@ export function LinkButton({ children, onPress, muted, accessibilityHint }: Link
       </Pressable>
     </View>
   );
+}
+
+// On the web: at least a touch target high, and as far out at the sides as the slop.
+function linkReach(t: Theme) {
+  return webReach(Math.max(SLOP.top, (t.size.tapMin - t.type.label.lineHeight) / 2), SLOP.left);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { Image, Linking, Pressable, StyleSheet, View } from "react-native";
+import { Image, Linking, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { initials } from "../../core/format";
 import type { ProfileStat } from "../../core/records";
@@ -34,6 +34,8 @@ export function OrganizerCard({ name, role, stats, bio, instagram, photo, onOpen
   return (
     <View
       accessibilityLabel="About the organizer"
+      // A label on a plain box is dropped on the web; as a region the browser reads it.
+      role={Platform.OS === "web" ? "region" : undefined}
       style={[
         { gap: t.space[4], padding: t.space[5], borderRadius: t.radius.lg, backgroundColor: t.colors.surface },
         t.cardShadow,

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { Platform, StyleSheet, TextInput, View } from "react-native";
 
 import { useTheme } from "../theme";
+import { ownFocusRing } from "./focus-ring";
 import { Text } from "./text";
 
 export const OTP_LENGTH = 6;
@@ -97,7 +98,7 @@ export function OtpInput({ value, onChange, onComplete, error, autoFocus = true,
         caretHidden
         accessibilityLabel="6-digit code"
         accessibilityHint={error ? "The code is not right" : undefined}
-        style={[StyleSheet.absoluteFill, styles.hidden]}
+        style={[StyleSheet.absoluteFill, styles.hidden, ownFocusRing]}
       />
     </View>
   );

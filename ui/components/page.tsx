@@ -1,4 +1,4 @@
-import { Children, type ReactNode } from "react";
+import { Children, type ReactNode, type Ref } from "react";
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -46,11 +46,14 @@ export type BodyProps = {
   center?: boolean;
   refreshControl?: ScrollViewProps["refreshControl"];
   contentStyle?: StyleProp<ViewStyle>;
+  /** The page's scroll view, for a screen that brings something into view itself. */
+  ref?: Ref<ScrollView>;
 };
 
-export function Body({ children, gap = 24, pad = 16, center = false, refreshControl, contentStyle }: BodyProps) {
+export function Body({ children, gap = 24, pad = 16, center = false, refreshControl, contentStyle, ref }: BodyProps) {
   return (
     <ScrollView
+      ref={ref}
       style={styles.fill}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"

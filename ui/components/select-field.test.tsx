@@ -84,13 +84,15 @@ describe("SelectField", () => {
   });
 
   it.each([
-    ["the Close button", () => screen.getAllByRole("button", { name: "Close" })[0]!],
-    ["the tinted area", () => screen.getAllByLabelText("Close")[0]!],
+    // Both are buttons named "Close": the tinted area above the panel first, then the header's button.
+    ["the Close button", () => screen.getAllByRole("button", { name: "Close" })[1]!],
+    ["the tinted area", () => screen.getAllByRole("button", { name: "Close" })[0]!],
   ])("closes with %s without choosing and keeps the search for the next opening", async (_how, closer) => {
     const onChange = jest.fn();
     await render(<Nationality onChange={onChange} />, { wrapper });
     await fireEvent.press(face());
     await fireEvent.changeText(search(), "united");
+    expect(screen.getAllByRole("button", { name: "Close" })).toHaveLength(2);
     await fireEvent.press(closer());
     expect(screen.queryByLabelText("Search nationality")).toBeNull();
     expect(onChange).not.toHaveBeenCalled();

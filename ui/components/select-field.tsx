@@ -1,12 +1,15 @@
 import { useMemo, useState } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from "react-native";
+import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useTheme } from "../theme";
 import { FieldButton, FieldShell } from "./field-shell";
+import { ownFocusRing } from "./focus-ring";
 import { Icon } from "./icon";
 import { IconButton } from "./top-bar";
 import { Text } from "./text";
+
+const WEB = Platform.OS === "web";
 
 export type SelectItem = { value: string; label: string };
 
@@ -45,6 +48,7 @@ export function SelectField({
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState("");
+  const [searchFocused, setSearchFocused] = useState(false);
 
   const chosen = items.find((it) => it.value === value);
   const listed = useMemo(() => filterItems(items, search), [items, search]);
@@ -68,7 +72,7 @@ export function SelectField({
       />
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
         <View style={[styles.backdrop, { backgroundColor: t.colors.scrim }]}>
-          <Pressable accessibilityLabel="Close" style={styles.free} onPress={close} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.free} onPress={close} />
           <View
             style={[
               styles.panel,
@@ -98,6 +102,8 @@ export function SelectField({
                     borderRadius: t.radius.sm,
                     backgroundColor: t.colors.surfaceSunken,
                   },
+                  // In place of the browser's ring, which would run round the bare input inside the box.
+                  WEB && { borderWidth: 1.5, borderColor: searchFocused ? t.colors.focus : "transparent" },
                 ]}
               >
                 <Icon name="search" size={18} color={t.colors.inkMuted} />
@@ -108,7 +114,9 @@ export function SelectField({
                   placeholderTextColor={t.colors.inkMuted}
                   autoCorrect={false}
                   accessibilityLabel={`Search ${label.toLowerCase()}`}
-                  style={[t.type.body, styles.searchInput, { color: t.colors.ink }]}
+                  onFocus={() => setSearchFocused(true)}
+                  onBlur={() => setSearchFocused(false)}
+                  style={[t.type.body, styles.searchInput, { color: t.colors.ink }, ownFocusRing]}
                 />
               </View>
             ) : null}

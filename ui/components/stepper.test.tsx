@@ -10,7 +10,7 @@ const segment = (i: number) => StyleSheet.flatten(screen.getByTestId(`step-${i}`
 describe("Stepper", () => {
   it("captions and announces the step counted from one", async () => {
     await render(<Stepper step={0} total={5} done={[]} />);
-    expect(screen.getByRole("progressbar", { name: "Step 1 of 5" })).toBeOnTheScreen();
+    expect(screen.getByRole("progressbar", { name: "Step 1 of 5" })).toHaveAccessibilityValue({ min: 0, max: 5, now: 1 });
     expect(screen.getByText("STEP 1 OF 5", hidden)).toBeOnTheScreen();
     expect(segment(0).backgroundColor).toBe(lightColors.primary);
   });

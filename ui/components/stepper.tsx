@@ -20,7 +20,9 @@ export function Stepper({ step, total, done }: StepperProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Step ${n} of ${total}`}
-      accessibilityValue={{ min: 0, max: total, now: n }}
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={n}
       style={styles.column}
     >
       <View style={styles.bar}>

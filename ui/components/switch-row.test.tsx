@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { flipSwitch, getSwitch } from "../../jest/android-switch";
+import { lightColors } from "../theme";
 import { SwitchRow } from "./switch-row";
 
 describe("SwitchRow", () => {
@@ -11,5 +12,15 @@ describe("SwitchRow", () => {
     expect(onChange).not.toHaveBeenCalled();
     await flipSwitch(getSwitch("I host as a business"), true);
     expect(onChange).toHaveBeenCalledWith(true);
+  });
+
+  it("draws the switch in the theme's colours", async () => {
+    await render(<SwitchRow label="I host as a business" value onChange={jest.fn()} />);
+    expect(getSwitch("I host as a business").props).toMatchObject({
+      on: true,
+      thumbTintColor: lightColors.surface,
+      trackColorForTrue: lightColors.primary,
+      trackColorForFalse: lightColors.lineStrong,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, View } from "react-native";
 
 import { useTheme } from "../theme";
+import { useSwitchColors } from "./switch-colors";
 import { Text } from "./text";
 
 export type SwitchRowProps = {
@@ -14,6 +15,7 @@ export type SwitchRowProps = {
 /** A label beside an on/off switch; only the switch takes taps. */
 export function SwitchRow({ label, hint, value, onChange, disabled }: SwitchRowProps) {
   const t = useTheme();
+  const colors = useSwitchColors();
   return (
     <View style={[styles.row, { gap: t.space[3] }]}>
       <View style={styles.texts}>
@@ -29,7 +31,7 @@ export function SwitchRow({ label, hint, value, onChange, disabled }: SwitchRowP
         onValueChange={onChange}
         disabled={disabled}
         accessibilityLabel={label}
-        trackColor={{ true: t.colors.primary, false: t.colors.lineStrong }}
+        {...colors}
       />
     </View>
   );

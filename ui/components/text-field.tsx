@@ -12,6 +12,7 @@ import {
 
 import { useTheme } from "../theme";
 import { FieldError } from "./field-error";
+import { ownFocusRing } from "./focus-ring";
 import { Text } from "./text";
 
 export type TextFieldProps = Omit<TextInputProps, "style"> & {
@@ -85,6 +86,7 @@ export function TextField({
               backgroundColor: t.colors.surface,
               color: t.colors.ink,
             },
+            ownFocusRing,
             style,
           ]}
         />

@@ -76,7 +76,13 @@ describe("TopBar", () => {
     await render(<TopBar title="Become a host" action={<Button size="sm" variant="ghost">Save & exit</Button>} />, {
       wrapper: frame(),
     });
-    expect(screen.getByRole("button", { name: "Save & exit" })).toBeOnTheScreen();
+    const button = screen.getByRole("button", { name: "Save & exit" });
+    // A button keeps to the start of a row it stands in directly (the top); its own slot is what the row centres.
+    const slot = button.parent!;
+    expect(slot).not.toBe(row());
+    expect(slot.parent).toBe(row());
+    expect(slot).toHaveStyle({ flexDirection: "row", alignItems: "center" });
+    expect(row()).toHaveStyle({ alignItems: "center" });
   });
 });
 

@@ -81,7 +81,8 @@ export function TopBar({ onBack, title, logo = false, onDark = false, action, sa
         {onBack ? <IconButton icon="chevron-left" label="Back" color={ink} onPress={onBack} /> : null}
         {middle}
         <View style={styles.spacer} />
-        {action}
+        {/* Its own slot, so a button's start alignment cannot pull it to the top of the row. */}
+        {action ? <View style={styles.action}>{action}</View> : null}
       </View>
     </View>
   );
@@ -92,4 +93,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   title: { fontSize: 17, lineHeight: 20, flexShrink: 1 },
   spacer: { flex: 1 },
+  action: { flexDirection: "row", alignItems: "center" },
 });

@@ -1,6 +1,7 @@
 import { ICONS, type GlyphName } from "./glyphs";
 
 export { ICONS, type GlyphName } from "./glyphs";
+export { decorative } from "./decorative";
 export { InstagramGlyph } from "./instagram";
 
 /** Every glyph name a component or screen may pass: the outline set's plus the kit's own "instagram". */

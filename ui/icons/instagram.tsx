@@ -1,5 +1,7 @@
 import Svg, { Circle, Line, Rect } from "react-native-svg";
 
+import { decorative } from "./decorative";
+
 type Props = { size: number; color: string; strokeWidth: number };
 
 // The outline set carries no brand marks, so the kit draws this one itself on the same 24-unit grid.
@@ -14,6 +16,7 @@ export function InstagramGlyph({ size, color, strokeWidth }: Props) {
       strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
+      {...decorative}
     >
       <Rect x={2} y={2} width={20} height={20} rx={5} ry={5} />
       <Circle cx={12} cy={12} r={4} />

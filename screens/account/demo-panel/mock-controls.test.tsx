@@ -4,6 +4,7 @@ import { mockServer } from "../../../core/api";
 import { config } from "../../../core/config";
 import { flipSwitch, getSwitch } from "../../../jest/android-switch";
 import { renderWithProviders } from "../../../jest/render";
+import { darkColors, lightColors, ThemeProvider } from "../../../ui/theme";
 import { MockControls } from "./mock-controls";
 
 // A demo build: the switches record of a demo backend, and the setting that says it answers.
@@ -55,5 +56,25 @@ describe("MockControls", () => {
     expect(controls.payFail).toBe(false);
     // Only the two demo switches are the panel's to write.
     expect(controls.latencyMs).toBe(0);
+  });
+});
+
+describe("the switches' colours", () => {
+  it.each([
+    ["light", lightColors, lightColors.surface],
+    ["dark", darkColors, darkColors.ink],
+  ] as const)("come from the %s theme, track and thumb", async (scheme, colors, thumb) => {
+    await renderWithProviders(
+      <ThemeProvider scheme={scheme}>
+        <MockControls />
+      </ThemeProvider>,
+    );
+    for (const name of ["Demo: payment fails", "Demo: host review rejects"]) {
+      expect(getSwitch(name).props).toMatchObject({
+        thumbTintColor: thumb,
+        trackColorForTrue: colors.primary,
+        trackColorForFalse: colors.lineStrong,
+      });
+    }
   });
 });

@@ -4,20 +4,13 @@ import { Switch } from "react-native";
 import { mockServer, type MockServerHandle } from "../../../core/api";
 import { config } from "../../../core/config";
 import { SettingsGroup, SettingsRow } from "../../../ui";
-import { useTheme } from "../../../ui/theme";
+import { useSwitchColors } from "../../../ui/components/switch-colors";
 
 type Controls = MockServerHandle["controls"];
 
 function DemoSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (on: boolean) => void }) {
-  const t = useTheme();
-  return (
-    <Switch
-      value={value}
-      onValueChange={onChange}
-      accessibilityLabel={label}
-      trackColor={{ true: t.colors.primary, false: t.colors.lineStrong }}
-    />
-  );
+  const colors = useSwitchColors();
+  return <Switch value={value} onValueChange={onChange} accessibilityLabel={label} {...colors} />;
 }
 
 /** The demo switches, or nothing when the build talks to a real server. */

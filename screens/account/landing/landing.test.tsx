@@ -1,8 +1,10 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
+import type * as ReactNative from "react-native";
 
 import * as device from "../../../core/device";
 import { fakeDeviceStore, renderApp, settle } from "../../../jest/router";
+import type * as SlidesModule from "./slides";
 import { currentSlide } from "./slides";
 
 afterEach(() => jest.restoreAllMocks());
@@ -30,11 +32,34 @@ describe("currentSlide", () => {
   });
 });
 
+describe("the booking slide's wallet", () => {
+  // The slides are fixed when their module loads: load it afresh under the platform asked for.
+  function bookingSlideOn(os: typeof ReactNative.Platform.OS): string {
+    let p = "";
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual<typeof ReactNative>("react-native");
+      jest.replaceProperty(Platform, "OS", os);
+      p = jest.requireActual<typeof SlidesModule>("./slides").LANDING_SLIDES[1]?.p ?? "";
+    });
+    return p;
+  }
+
+  it.each([
+    ["android", "Google Pay"],
+    ["web", "Google Pay"],
+    ["ios", "Apple Pay"],
+  ] as const)("on %s is %s", (os, wallet) => {
+    expect(bookingSlideOn(os)).toBe(
+      `See who runs it, what level it suits and what happens if plans change. Then pay with ${wallet} or card.`,
+    );
+  });
+});
+
 describe("Landing", () => {
   it("reads each slide as one element with its place in the set", async () => {
     await openLanding();
     expect(screen.getByLabelText("1 of 3. Your active life has a community. Trusted sports events in Dubai, run by real coaches and guides.")).toBeOnTheScreen();
-    expect(screen.getByLabelText(/^2 of 3\. Book in under a minute\. See who runs it/)).toBeOnTheScreen();
+    expect(screen.getByLabelText("2 of 3. Book in under a minute. See who runs it, what level it suits and what happens if plans change. Then pay with Google Pay or card.")).toBeOnTheScreen();
     expect(screen.getByLabelText("3 of 3. Show up. Keep moving. Meet people who move like you, and make it a habit together.")).toBeOnTheScreen();
   });
 

@@ -1,3 +1,5 @@
+import { Platform } from "react-native";
+
 import type { TileKey } from "../../../core/records";
 import type { ArtKind } from "../../../ui";
 
@@ -8,6 +10,9 @@ export type LandingSlide = {
   art: ArtKind;
   tiles: TileKey[];
 };
+
+// Android pays with Google Pay, and the web's demo payment stands in for it; only iOS offers Apple Pay.
+const WALLET = Platform.OS === "ios" ? "Apple Pay" : "Google Pay";
 
 export const LANDING_SLIDES: LandingSlide[] = [
   {
@@ -20,7 +25,7 @@ export const LANDING_SLIDES: LandingSlide[] = [
   {
     lead: "Book in under ",
     em: "a minute.",
-    p: "See who runs it, what level it suits and what happens if plans change. Then pay with Apple Pay or card.",
+    p: `See who runs it, what level it suits and what happens if plans change. Then pay with ${WALLET} or card.`,
     art: "black",
     tiles: ["strength"],
   },

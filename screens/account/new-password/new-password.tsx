@@ -4,7 +4,7 @@ import { useState } from "react";
 import { api, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
 import { applyServerErrors, messages, passwordOk } from "../../../core/form-rules";
-import { dismissStack } from "../../../core/navigation";
+import { backOr, dismissStack } from "../../../core/navigation";
 import {
   Body,
   Button,
@@ -92,7 +92,7 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
 
   return (
     <Screen>
-      <TopBar onBack={() => router.back()} />
+      <TopBar onBack={() => backOr("/reset-password")} />
       <Body>
         <Heading title="Set a new password" sub="Pick something you have not used here before." />
         <NewPasswordFields

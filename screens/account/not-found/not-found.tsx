@@ -1,15 +1,25 @@
 import { Redirect, router, usePathname } from "expo-router";
-import { Platform } from "react-native";
+import { useEffect } from "react";
 
+import { backOr } from "../../../core/navigation";
 import { Body, Screen, StateView, TopBar } from "../../../ui";
-import { backOr } from "../back";
-import { redirectSystemPath } from "../links/redirect-system-path";
+import { rewriteAddress } from "./page-address";
+
+// A link that is no screen of its own (the payment sheet's return): the app stays where it was, as the phone does
+// with a link it drops, or starts as usual when the link opened it.
+function DroppedLink() {
+  const below = router.canGoBack();
+  useEffect(() => {
+    if (below) router.back();
+  }, [below]);
+  return below ? null : <Redirect href="/" />;
+}
 
 export function NotFound() {
   const pathname = usePathname();
-  // The browser hands the page's address straight to the router, so a share link lands here first.
-  const rewritten = Platform.OS === "web" ? redirectSystemPath({ path: pathname }) : pathname;
-  if (rewritten && rewritten !== pathname) return <Redirect href={rewritten} />;
+  const rewritten = rewriteAddress(pathname);
+  if (rewritten === null) return <DroppedLink />;
+  if (rewritten !== pathname) return <Redirect href={rewritten} />;
 
   return (
     <Screen>

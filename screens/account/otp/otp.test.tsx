@@ -191,6 +191,29 @@ describe("Otp", () => {
   });
 });
 
+describe("Otp without its destination", () => {
+  // The web keeps the e-mail and the phone in memory only: a reload of the code screen loses them.
+  it.each([
+    ["a reset code", "/otp?channel=email&purpose=reset&resend=30", "/reset-password", {}],
+    ["a sign-in code", "/otp?channel=sms&purpose=signin&next=%2Fcheckout%2Fdune-run", "/sign-in", { next: "/checkout/dune-run" }],
+    ["a sign-up code", "/otp?channel=email&purpose=signup&phone=%2B971501234567", "/sign-in", {}],
+  ])("for %s sends nothing and starts the road again", async (_label, url, start, params) => {
+    const request = jest.spyOn(api.auth, "requestOtp");
+    const check = jest.spyOn(api.auth, "verifyOtp");
+    const app = await openOtp(url);
+    expect(screen.getByRole("header", { name: "Ask for a new code" })).toBeOnTheScreen();
+    expect(screen.getByText("This page no longer knows where we sent your code.")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("6-digit code")).toBeNull();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Start again" }));
+    await settle();
+    expect(app.pathname()).toBe(start);
+    expect(app.params()).toEqual(params);
+    expect(request).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+  });
+});
+
 describe("Otp in demo mode", () => {
   it("shows the demo backend's code", async () => {
     jest.replaceProperty(config, "mock", true);

@@ -1,10 +1,12 @@
-import { router } from "expo-router";
+import { router, type Href } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { api, errorMessage, isApiError, mockServer } from "../../../core/api";
 import { config } from "../../../core/config";
 import { mmss } from "../../../core/format";
+import { backOr } from "../../../core/navigation";
+import type { OtpPurpose } from "../../../core/records";
 import { useAfterSignIn } from "../../../core/role-switch";
 import type { OtpInputHandle } from "../../../ui";
 import {
@@ -17,11 +19,12 @@ import {
   OTP_LENGTH,
   OtpInput,
   Screen,
+  StateView,
   Text,
   TopBar,
 } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
-import { backOr } from "../back";
+import { present } from "../params";
 import type { OtpParams } from "./otp-params";
 import { codeWasSent, initialWait, otpChannel, otpPurpose, RESEND_FALLBACK_SECONDS } from "./otp-params";
 
@@ -38,7 +41,37 @@ function DemoNote({ code }: { code: string }) {
   );
 }
 
+// Where a road that sends a code starts again: the reset asks for the e-mail, the others sign in.
+function roadStart(purpose: OtpPurpose, next: string | undefined): Href {
+  return purpose === "reset" ? "/reset-password" : { pathname: "/sign-in", params: present({ next }) };
+}
+
+/** A code screen that does not know where the code went (the web keeps that in memory, lost on a reload). */
+function DestinationLost({ purpose, next }: { purpose: OtpPurpose; next: string | undefined }) {
+  return (
+    <Screen>
+      <TopBar onBack={() => backOr("/landing")} />
+      <Body center>
+        <StateView
+          kind="empty"
+          title="Ask for a new code"
+          text="This page no longer knows where we sent your code."
+          actionLabel="Start again"
+          onAction={() => router.replace(roadStart(purpose, next))}
+        />
+      </Body>
+    </Screen>
+  );
+}
+
 export function Otp({ params }: { params: OtpParams }) {
+  const channel = otpChannel(params.channel);
+  const destination = channel === "sms" ? params.phone : params.email;
+  if (!destination) return <DestinationLost purpose={otpPurpose(params.purpose)} next={params.next} />;
+  return <CodeEntry params={params} />;
+}
+
+function CodeEntry({ params }: { params: OtpParams }) {
   const channel = otpChannel(params.channel);
   const purpose = otpPurpose(params.purpose);
   const identity = channel === "sms" ? { phone: params.phone ?? "" } : { email: params.email ?? "" };

@@ -3,6 +3,7 @@ import { useState } from "react";
 
 import { api, errorMessage } from "../../../core/api";
 import { emailOk, messages } from "../../../core/form-rules";
+import { backOr } from "../../../core/navigation";
 import { Body, Button, Footer, Heading, Screen, Text, TextField, TopBar } from "../../../ui";
 import { useSending } from "../sending";
 
@@ -42,7 +43,7 @@ export function ResetPassword() {
 
   return (
     <Screen>
-      <TopBar onBack={() => router.back()} />
+      <TopBar onBack={() => backOr("/sign-in")} />
       <Body>
         <Heading
           title="Reset your password"

@@ -3,6 +3,7 @@ import { fireEvent, screen } from "expo-router/testing-library";
 import { api, ApiError } from "../../../core/api";
 import * as alerts from "../../../core/alert";
 import { fakeDeviceStore, renderApp, sampleUser, settle, signedInAs, signedOut } from "../../../jest/router";
+import { pressSystemBack } from "../../../jest/system-back";
 
 afterEach(async () => {
   await signedOut();
@@ -74,6 +75,15 @@ describe("RoleScreen", () => {
     expect(create).toHaveBeenCalled();
     expect(app.pathname()).toBe("/host");
     expect(stored.get("pelora.role.user-7")).toBe("organizer");
+  });
+
+  it("is not left by Android's back, which has nothing behind it to go to", async () => {
+    fakeDeviceStore();
+    await signedInAs(sampleUser);
+    const app = await openRole("/role");
+    expect(await pressSystemBack()).toBe(false);
+    expect(app.pathname()).toBe("/role");
+    expect(screen.getByRole("header", { name: "How will you use Pelora?" })).toBeOnTheScreen();
   });
 
   it("stays with both cards free when hosting is refused", async () => {

@@ -1,5 +1,7 @@
 import { Redirect } from "expo-router";
+
 import { useAuth } from "../../../core/auth";
+import { useBackGuard } from "../../../core/back-guard";
 import { useMe } from "../../../core/queries";
 import { safeNext, useRoleSwitch } from "../../../core/role-switch";
 import { Body, ChoiceCard, Heading, Screen, Text } from "../../../ui";
@@ -14,6 +16,8 @@ export function RoleScreen({ next, welcome }: RoleParams) {
   const { status } = useAuth();
   const { data: me } = useMe();
   const { join, host, busy } = useRoleSwitch();
+  // The screens before it were closed: there is nothing to go back to, and a choice is the only way on.
+  useBackGuard({ enabled: status !== "signedOut" });
 
   if (status === "signedOut") return <Redirect href="/landing" />;
 

@@ -22,7 +22,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
-import { backOr } from "../back";
+import { backOr } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
 import { useSending } from "../sending";

@@ -187,6 +187,30 @@ describe("publish, unpublish and delete", () => {
     await waitFor(() => expect(events.get).toHaveBeenCalled());
   });
 
+  it("unpublishes once the host confirms: the draft the server sends back takes the published event's place", async () => {
+    const published = organizerEvent({ ...AHEAD });
+    const back = { ...published, status: "draft" as const, published_at: null, can_publish: true, can_unpublish: false, can_delete: true };
+    events.unpublish.mockResolvedValue(back);
+    const client = await open(published);
+    const invalidate = jest.spyOn(client, "invalidateQueries");
+    await press("Unpublish");
+    expect(alert).toHaveBeenLastCalledWith(
+      "Unpublish this event?",
+      "It goes back to your drafts and nobody can book it until you publish again.",
+      expect.any(Array),
+    );
+    expect(events.unpublish).not.toHaveBeenCalled();
+    // The read that follows has not come back: what the screen shows is the unpublish reply.
+    events.get.mockReturnValue(new Promise(() => undefined));
+    alertButton("Unpublish").onPress?.();
+
+    await waitFor(() => expect(screen.getByRole("button", { name: "Publish" })).toBeOnTheScreen());
+    expect(events.unpublish).toHaveBeenCalledWith("event-7");
+    expect(screen.queryByRole("button", { name: "Unpublish" })).toBeNull();
+    expect(client.getQueryData<OrganizerEvent>(queryKeys.organizerEvent("event-7"))?.status).toBe("draft");
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ["organizer"] });
+  });
+
   it("explains any other refusal with the server's sentence", async () => {
     events.unpublish.mockRejectedValue(new ApiError(400, "event_has_bookings"));
     await open(organizerEvent({ ...AHEAD }));

@@ -7,6 +7,7 @@ import { prettyPhone } from "../../../core/format";
 import type { Registrant } from "../../../core/records";
 import { Icon, IconButton, Text, type IconName } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
+import { webReach } from "../../../ui/components/web-reach";
 import { nextMark, useMarkAttendance, type Mark } from "./attendance";
 
 export type MarkButtonProps = {
@@ -141,11 +142,13 @@ export function RegistrantRow({ r, first, eventId, eventTitle, canMark }: Regist
               disabled={saving}
               hitSlop={8}
               onPress={() => void mark(nextMark("clear", r.attended))}
-              style={styles.clear}
+              style={webReach(4, 0)}
             >
-              <Text variant="label" muted>
-                Clear
-              </Text>
+              <View style={styles.clear}>
+                <Text variant="label" muted>
+                  Clear
+                </Text>
+              </View>
             </Pressable>
           ) : null}
         </View>

@@ -9,6 +9,7 @@ import {
   inputFromForm,
   lockedFormFields,
   parseFacts,
+  typedDigits,
   validateEventForm,
   type EventFormState,
 } from "./event-form-model";
@@ -121,6 +122,25 @@ describe("parseFacts", () => {
   });
 });
 
+describe("typedDigits", () => {
+  it.each<[string, string, string, string | null]>([
+    ["a typed digit", "12", "125", "125"],
+    ["a typed point, dropped", "12", "12.", "12"],
+    ["a typed minus, dropped", "", "-", ""],
+    ["a letter typed in the middle, dropped", "125", "12a5", "125"],
+    ["a pasted whole number", "", "150", "150"],
+    ["a pasted number with blanks around it", "", " 150 ", "150"],
+    ["a pasted decimal, refused", "", "12.5", null],
+    ["a pasted exponent, refused", "", "1e3", null],
+    ["a pasted negative number, refused", "", "-5", null],
+    ["a paste into a filled field that is no number, refused", "1", "1x2y", null],
+    ["a negative number pasted over what was there, refused", "8", "-5", null],
+    ["a field emptied", "12", "", ""],
+  ])("%s", (_, previous, next, kept) => {
+    expect(typedDigits(previous, next)).toBe(kept);
+  });
+});
+
 describe("validateEventForm", () => {
   const sixty = "x".repeat(60);
 
@@ -135,8 +155,14 @@ describe("validateEventForm", () => {
     ["a price of 1", { price: "1" }, { price: M.price }],
     ["a negative price", { price: "-20" }, { price: M.price }],
     ["an empty price", { price: "" }, { price: M.price }],
+    ["the highest price", { price: "10000" }, {}],
+    ["a price one dirham above the highest", { price: "10001" }, { price: M.priceHigh }],
+    ["a price of twenty-one digits", { price: "100000000000000000000" }, { price: M.priceHigh }],
     ["no spots", { capacity: "0" }, { capacity: M.capacity }],
     ["one spot", { capacity: "1" }, {}],
+    ["the most spots", { capacity: "5000" }, {}],
+    ["one spot more than the most", { capacity: "5001" }, { capacity: M.capacityHigh }],
+    ["spots of twenty-one digits", { capacity: "100000000000000000000" }, { capacity: M.capacityHigh }],
     ["seven short facts", { facts: "a, b, c, d, e, f, g" }, { facts: M.factCount }],
     ["seven facts, one too long", { facts: `${sixty}y, b, c, d, e, f, g` }, { facts: M.factCount }],
     ["a fact of exactly 60 characters", { facts: sixty }, {}],

@@ -4,6 +4,7 @@ import { addDays, dubaiToday, fromDubaiWall, toDubaiWall } from "../../../core/d
 import type { EventInput } from "../../../core/endpoints";
 import type { FormErrors } from "../../../core/form-rules";
 import type { CoverKind, OrganizerEvent, PolicyKey, TileKey } from "../../../core/records";
+import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED } from "../../../core/records/limits";
 
 export type EventFormState = {
   title: string;
@@ -86,7 +87,10 @@ export const EVENT_FORM_MESSAGES = {
   times: "Pick a date and a start and end time.",
   future: "Pick a time in the future.",
   price: "Set a price of at least AED 2, in whole dirhams.",
+  priceHigh: LIMIT_MESSAGES.priceHigh,
   capacity: "Allow at least 1 spot.",
+  capacityHigh: LIMIT_MESSAGES.capacityHigh,
+  notWhole: "Enter a whole number, digits only.",
   factCount: "Add up to 6 facts.",
   factLength: "Keep each fact under 60 characters.",
   mapUrl: "Paste a full link, starting with https://.",
@@ -185,10 +189,26 @@ export function wholeNumber(text: string): number | null {
   return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
-const atLeast = (text: string, min: number) => {
+/**
+ * What a digits-only field keeps of a change, or null to refuse it and keep the old text. A key that is not a digit
+ * is dropped as it is typed; a pasted text must be a whole number (blanks around it aside), not rewritten into one:
+ * "12.5" is refused rather than read as 125.
+ */
+export function typedDigits(previous: string, next: string): string | null {
+  if (/^[0-9]*$/.test(next)) return next;
+  const trimmed = next.trim();
+  if (/^[0-9]+$/.test(trimmed)) return trimmed;
+  // One key added to what was there: that key is dropped.
+  if (next.length === previous.length + 1 && next.replace(/[^0-9]/g, "") === previous) return previous;
+  return null;
+}
+
+/** The message of a whole number outside min..max, or null when it lies within. */
+function outOfRange(text: string, min: number, max: number, low: string, high: string): string | null {
   const n = wholeNumber(text);
-  return n !== null && n >= min;
-};
+  if (n === null || n < min) return low;
+  return n > max ? high : null;
+}
 
 export type ValidateOptions = { isNew: boolean; now?: number };
 
@@ -201,8 +221,11 @@ export function validateEventForm(form: EventFormState, { isNew, now = Date.now(
   // An edited event's start is the server's to judge: it may have begun already.
   else if (isNew && Date.parse(times.starts_at) <= now) errors.date = EVENT_FORM_MESSAGES.future;
 
-  if (!atLeast(form.price, MIN_PRICE)) errors.price = EVENT_FORM_MESSAGES.price;
-  if (!atLeast(form.capacity, MIN_CAPACITY)) errors.capacity = EVENT_FORM_MESSAGES.capacity;
+  const m = EVENT_FORM_MESSAGES;
+  const price = outOfRange(form.price, MIN_PRICE, MAX_PRICE_AED, m.price, m.priceHigh);
+  if (price) errors.price = price;
+  const capacity = outOfRange(form.capacity, MIN_CAPACITY, MAX_CAPACITY, m.capacity, m.capacityHigh);
+  if (capacity) errors.capacity = capacity;
 
   const facts = parseFacts(form.facts);
   if (facts.length > MAX_FACTS) errors.facts = EVENT_FORM_MESSAGES.factCount;

@@ -160,13 +160,46 @@ describe("a new event", () => {
     expect(events.create).not.toHaveBeenCalled();
   });
 
+  /** Types a text one key at a time, as the keyboard sends it. */
+  async function typeKeys(label: string, keys: string) {
+    for (const key of keys) await type(label, `${field(label).props.value as string}${key}`);
+  }
+
   it.each([
-    ["Price (AED)", "1a5.0 AED", "150"],
-    ["Spots", "-12 people", "12"],
-  ])("keeps only the digits typed into %s", async (label, typed, kept) => {
+    ["Price (AED)", "1a5.0", "150"],
+    ["Spots", "-12 p", "12"],
+  ])("drops each key that is not a digit as it is typed into %s", async (label, keys, kept) => {
     await openNew();
-    await type(label, typed);
+    await typeKeys(label, keys);
     expect(field(label).props.value).toBe(kept);
+    expect(screen.queryByText("Enter a whole number, digits only.")).toBeNull();
+  });
+
+  it.each([
+    ["Price (AED)", "12.5"],
+    ["Price (AED)", "1e3"],
+    ["Spots", "-5"],
+  ])("refuses %s pasted as %p, keeping what it held, until a whole number comes", async (label, pasted) => {
+    await openNew();
+    await type(label, "8");
+    await type(label, pasted);
+    expect(field(label).props.value).toBe("8");
+    expect(screen.getByText("Enter a whole number, digits only.")).toBeOnTheScreen();
+
+    await type(label, "80");
+    expect(field(label).props.value).toBe("80");
+    expect(screen.queryByText("Enter a whole number, digits only.")).toBeNull();
+  });
+
+  it("refuses an absurd price and number of spots with their own messages", async () => {
+    await openNew();
+    await type("Title", "Creek walk");
+    await type("Price (AED)", "100000000000000000000");
+    await type("Spots", "100000000000000000000");
+    await press("Save draft");
+    expect(screen.getByText("Keep the price to AED 10000 or less.")).toBeOnTheScreen();
+    expect(screen.getByText("Allow at most 5000 spots.")).toBeOnTheScreen();
+    expect(events.create).not.toHaveBeenCalled();
   });
 });
 

@@ -30,7 +30,6 @@ import { useEventForm } from "./use-event-form";
 const LOCKED_HINT = "Locked: people have booked.";
 const LEVEL_CHOICES: readonly ChipItem[] = LEVELS.map((level) => [level, level] as const);
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, "");
 const isCover = (value: string): value is CoverKind => COVER_CHOICES.some(([kind]) => kind === value);
 
 function Notice({ event, disabled, lockedAny }: { event?: OrganizerEvent; disabled: boolean; lockedAny: boolean }) {
@@ -202,7 +201,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
                 placeholder="150"
                 keyboardType="number-pad"
                 value={form.price}
-                onChangeText={(text) => set("price", digitsOnly(text))}
+                onChangeText={(text) => m.setNumber("price", text)}
                 error={errors.price}
                 hint={locked.has("price") ? LOCKED_HINT : "Per person, whole dirhams."}
                 editable={!disabled && !locked.has("price")}
@@ -214,7 +213,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
                 placeholder="15"
                 keyboardType="number-pad"
                 value={form.capacity}
-                onChangeText={(text) => set("capacity", digitsOnly(text))}
+                onChangeText={(text) => m.setNumber("capacity", text)}
                 error={errors.capacity}
                 hint={paid > 0 ? `${paid} already booked.` : "How many people."}
                 editable={!disabled}

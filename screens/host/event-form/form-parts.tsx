@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { CancellationPolicy, CoverKind, PolicyKey, TileKey } from "../../../core/records";
 import { Cover, Icon, Text } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
+import { webReach } from "../../../ui/components/web-reach";
 import { CATEGORIES } from "../event-form-model/event-form-model";
 
 export const COVER_CHOICES: readonly (readonly [CoverKind, string])[] = [
@@ -124,6 +125,9 @@ export function PolicyPicker({ policies, value, onChange, disabled }: PolicyPick
   );
 }
 
+// A 32-point pill reaches a touch target's height; sideways only half the gap, so neighbours never overlap.
+const PICK_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
+
 /** One-tap category words; the category itself stays free text. */
 export function CategoryPicks({ value, onPick }: { value: string; onPick: (category: string) => void }) {
   const t = useTheme();
@@ -137,20 +141,24 @@ export function CategoryPicks({ value, onPick }: { value: string; onPick: (categ
             accessibilityRole="button"
             accessibilityLabel={`Category: ${name}`}
             onPress={() => onPick(name)}
-            hitSlop={6}
-            style={[
-              styles.pill,
-              {
-                paddingHorizontal: t.space[3],
-                borderRadius: t.radius.pill,
-                borderColor: current ? t.colors.primary : t.colors.line,
-                backgroundColor: current ? t.colors.primarySoft : t.colors.surface,
-              },
-            ]}
+            hitSlop={PICK_SLOP}
+            style={webReach(PICK_SLOP.top, PICK_SLOP.left)}
           >
-            <Text variant="label" color={current ? t.colors.primary : t.colors.ink} style={styles.pillText}>
-              {name}
-            </Text>
+            <View
+              style={[
+                styles.pill,
+                {
+                  paddingHorizontal: t.space[3],
+                  borderRadius: t.radius.pill,
+                  borderColor: current ? t.colors.primary : t.colors.line,
+                  backgroundColor: current ? t.colors.primarySoft : t.colors.surface,
+                },
+              ]}
+            >
+              <Text variant="label" color={current ? t.colors.primary : t.colors.ink} style={styles.pillText}>
+                {name}
+              </Text>
+            </View>
           </Pressable>
         );
       })}

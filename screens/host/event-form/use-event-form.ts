@@ -15,10 +15,12 @@ import {
   changedInput,
   emptyEventForm,
   EVENT_ERROR_FIELDS,
+  EVENT_FORM_MESSAGES,
   fieldList,
   formFromEvent,
   inputFromForm,
   lockedFormFields,
+  typedDigits,
   validateEventForm,
   type EventFormKey,
   type EventFormState,
@@ -71,6 +73,17 @@ export function useEventForm(event: OrganizerEvent | undefined) {
 
   const set = <K extends EventFormKey>(key: K, value: EventFormState[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
+
+  /** Price and spots take digits only: a paste that is no whole number stays out, with a message saying so. */
+  const setNumber = (key: "price" | "capacity", text: string) => {
+    const kept = typedDigits(form[key], text);
+    if (kept === null) {
+      setErrors((current) => ({ ...current, [key]: EVENT_FORM_MESSAGES.notWhole }));
+      return;
+    }
+    setErrors((current) => (current[key] === EVENT_FORM_MESSAGES.notWhole ? without(current, key) : current));
+    set(key, kept);
+  };
 
   const pickCover = async () => {
     const picked = await pickCoverPhoto();
@@ -180,6 +193,7 @@ export function useEventForm(event: OrganizerEvent | undefined) {
   return {
     form,
     set,
+    setNumber,
     photo,
     shownPhoto,
     errors,

@@ -3,7 +3,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Redirect, router } from "expo-router";
 import { useState } from "react";
-import { RefreshControl } from "react-native";
+import { Platform, RefreshControl } from "react-native";
 
 import { api } from "../../../core/api";
 import { openWhatsApp } from "../../../core/device";
@@ -106,6 +106,9 @@ export function StartHosting() {
   );
 }
 
+// A browser has no pull-to-refresh, so the card offers a button there instead.
+const CAN_PULL = Platform.OS !== "web";
+
 export function Reviewing({ account, refetch }: { account: OrganizerAccount; refetch: () => Promise<unknown> }) {
   const t = useTheme();
   const [refreshing, setRefreshing] = useState(false);
@@ -134,8 +137,15 @@ export function Reviewing({ account, refetch }: { account: OrganizerAccount; ref
         sub="Thanks, we have everything. Our team checks every host by hand, usually within a working day. We will email you when it is done."
       />
       <Callout tone="info" title="What happens next">
-        Once you are approved, you can create events, publish them and see who is coming. Pull down to check for news.
+        {CAN_PULL
+          ? "Once you are approved, you can create events, publish them and see who is coming. Pull down to check for news."
+          : "Once you are approved, you can create events, publish them and see who is coming."}
       </Callout>
+      {CAN_PULL ? null : (
+        <Button variant="secondary" iconLeft="refresh-cw" loading={refreshing} onPress={() => void refresh()}>
+          Check for news
+        </Button>
+      )}
       <Text variant="caption" muted center>
         {`Submitted as ${account.name}`}
       </Text>

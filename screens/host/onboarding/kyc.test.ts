@@ -1,5 +1,5 @@
 import { verificationRecord } from "../../../jest/host-fixtures";
-import { kycBody, kycDraftOf, latestBirthDate, uploadedName } from "./kyc";
+import { kycBody, kycDraftOf, latestBirthDate, latestIdExpiry, uploadedName } from "./kyc";
 
 describe("latestBirthDate", () => {
   it.each([
@@ -9,6 +9,15 @@ describe("latestBirthDate", () => {
     ["2026-01-01", "2008-01-01"],
   ])("on %s is %s", (today, latest) => {
     expect(latestBirthDate(today)).toBe(latest);
+  });
+});
+
+describe("latestIdExpiry", () => {
+  it.each([
+    ["2026-10-07", "2046-10-07"],
+    ["2028-02-29", "2048-02-28"],
+  ])("on %s is %s", (today, latest) => {
+    expect(latestIdExpiry(today)).toBe(latest);
   });
 });
 

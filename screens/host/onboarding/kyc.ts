@@ -1,6 +1,7 @@
 // The verification texts as the wizard edits them, and what each step sends of them.
 import type { VerificationUpdate } from "../../../core/endpoints";
 import type { VerificationFile, VerificationRecord } from "../../../core/records";
+import { MAX_ID_YEARS_AHEAD } from "../../../core/records/limits";
 
 export type KycDraft = {
   legal_name: string;
@@ -68,9 +69,21 @@ export function uploadedName(file: VerificationFile): string | null {
   return file.name || "file";
 }
 
-/** The last birth date of someone who is 18 today; a 29 February today looks back to the 28th. */
-export function latestBirthDate(today: string): string {
+export { EARLIEST_BIRTH_DATE } from "../../../core/records/limits";
+
+/** The same day `years` years from a picker date; a 29 February lands on the 28th. */
+function yearsFrom(today: string, years: number): string {
   const [year, month, day] = today.split("-");
   const monthDay = `${month}-${day}` === "02-29" ? "02-28" : `${month}-${day}`;
-  return `${String(Number(year) - 18).padStart(4, "0")}-${monthDay}`;
+  return `${String(Number(year) + years).padStart(4, "0")}-${monthDay}`;
+}
+
+/** The last birth date of someone who is 18 today. */
+export function latestBirthDate(today: string): string {
+  return yearsFrom(today, -18);
+}
+
+/** The last expiry date the server takes for an ID, counted from today. */
+export function latestIdExpiry(today: string): string {
+  return yearsFrom(today, MAX_ID_YEARS_AHEAD);
 }

@@ -21,7 +21,7 @@ import {
 } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
 import { COUNTRIES } from "./countries";
-import { latestBirthDate, uploadedName, type KycText } from "./kyc";
+import { EARLIEST_BIRTH_DATE, latestBirthDate, latestIdExpiry, uploadedName, type KycText } from "./kyc";
 import { EMIRATE_LABELS, STEPS } from "./onboarding-model";
 import { ReviewRow } from "./review-row";
 import type { OnboardingModel } from "./use-onboarding";
@@ -46,7 +46,7 @@ function textFieldsOf(model: OnboardingModel) {
 function slotsOf(model: OnboardingModel, verification: VerificationRecord) {
   return (key: "id_front" | "id_back" | "selfie" | "trade_license") => ({
     uploadedName: uploadedName(verification[key]),
-    busy: model.uploading === key,
+    busy: model.uploading.has(key),
     error: model.errors[key],
     onPick: () => void model.upload(key),
   });
@@ -74,6 +74,7 @@ export function IdentityStep({ model, verification }: StepProps) {
         label="Date of birth"
         mode="date"
         hint="You need to be 18 or older to host."
+        min={EARLIEST_BIRTH_DATE}
         max={latestBirthDate(today)}
         value={kyc.date_of_birth}
         onChange={(value) => model.changeKyc("date_of_birth", value)}
@@ -116,6 +117,7 @@ export function IdentityStep({ model, verification }: StepProps) {
         label="ID expiry date"
         mode="date"
         min={today}
+        max={latestIdExpiry(today)}
         value={kyc.id_expiry}
         onChange={(value) => model.changeKyc("id_expiry", value)}
         error={errors.id_expiry}

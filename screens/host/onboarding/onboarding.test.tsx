@@ -13,9 +13,10 @@ import type { OrganizerAccount } from "../../../core/records";
 import { mockControls } from "../../../demo/controls";
 import { hostDemo, type HostDemo } from "../../../jest/host-demo";
 import { renderWithProviders } from "../../../jest/render";
+import { pressSystemBack } from "../../../jest/system-back";
 import { toPickerDate } from "../../../ui/components/picker-values";
 import { dubaiToday } from "../../../core/dubai-time";
-import { latestBirthDate } from "./kyc";
+import { latestBirthDate, latestIdExpiry } from "./kyc";
 import { OnboardingRoute } from "./onboarding";
 
 type Endpoints = ReturnType<typeof createEndpoints>;
@@ -36,10 +37,12 @@ jest.mock("../../../core/device", () => ({ openTerms: jest.fn(async () => undefi
 jest.mock("../../../core/pickers", () => ({ pickImage: jest.fn(), pickDocument: jest.fn() }));
 jest.mock("@react-native-community/datetimepicker", () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 jest.mock("expo-router", () => {
-  const { createElement } = jest.requireActual<typeof ReactModule>("react");
+  const { createElement, useEffect } = jest.requireActual<typeof ReactModule>("react");
   const { Text } = jest.requireActual<typeof ReactNativeModule>("react-native");
   return {
     Redirect: ({ href }: { href: string }) => createElement(Text, null, `redirected to ${href}`),
+    // The wizard is the screen in front for the whole test.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
     router: { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
   };
 });
@@ -300,14 +303,16 @@ describe("moving between steps", () => {
     expect(screen.getByLabelText("Passport number")).toBeOnTheScreen();
   });
 
-  it("offers no birth date under 18 and no expiry before today", async () => {
+  it("offers birth dates from 1900 to 18 years ago and expiry dates from today to 20 years ahead", async () => {
     await openWizard();
     await saveAndContinueAfterRole();
     const today = dubaiToday();
     await press(/^Date of birth: /);
     expect(dialog.mock.calls.at(-1)?.[0].maximumDate).toEqual(toPickerDate(latestBirthDate(today), "date"));
+    expect(dialog.mock.calls.at(-1)?.[0].minimumDate).toEqual(toPickerDate("1900-01-01", "date"));
     await press(/^ID expiry date: /);
     expect(dialog.mock.calls.at(-1)?.[0].minimumDate).toEqual(toPickerDate(today, "date"));
+    expect(dialog.mock.calls.at(-1)?.[0].maximumDate).toEqual(toPickerDate(latestIdExpiry(today), "date"));
   });
 });
 
@@ -439,5 +444,108 @@ describe("Later", () => {
     await press("Later");
     await waitFor(() => expect(mockJoin).toHaveBeenCalled());
     expect(backend.calls()).toEqual([]);
+  });
+});
+
+/** Holds the next call of one endpoint until `release`, then answers it as the demo backend would. */
+function holdNext<K extends "updateVerification" | "uploadVerificationFile">(name: K) {
+  const organizer = backend.api.organizer;
+  const real = organizer[name].bind(organizer) as (...args: unknown[]) => Promise<unknown>;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const spy = jest.spyOn(organizer, name).mockImplementationOnce((async (...args: unknown[]) => {
+    await gate;
+    return real(...args);
+  }) as never);
+  return {
+    spy,
+    release: async () => {
+      release();
+      await act(async () => {
+        await gate;
+      });
+    },
+  };
+}
+
+describe("system back", () => {
+  it("does nothing on the first step and never leaves the wizard", async () => {
+    await openWizard();
+    expect(await pressSystemBack()).toBe(false);
+    expect(stepLine()).toHaveTextContent("STEP 1 OF 5");
+    expect(backend.calls()).toEqual([]);
+  });
+
+  it("goes to the previous step without saving, as the top bar's arrow does", async () => {
+    await openWizard(fillAllButTerms);
+    await press("Business and address. Done. Edit");
+    expect(await pressSystemBack()).toBe(false);
+    expect(stepLine()).toHaveTextContent("STEP 2 OF 5");
+    expect(backend.calls()).toEqual([]);
+  });
+});
+
+describe("replies that land after the host moved on", () => {
+  it.each([
+    ["the top bar's arrow", () => press("Back")],
+    ["the system back", pressSystemBack],
+  ])("a step saved while the host went back with %s does not move the wizard", async (_way, goBack) => {
+    await openWizard(fillAllButTerms);
+    await press("Confirm who you are. Done. Edit");
+    const held = holdNext("updateVerification");
+    await saveAndContinue();
+    await goBack();
+    expect(stepLine()).toHaveTextContent("STEP 1 OF 5");
+
+    await held.release();
+    expect(held.spy).toHaveBeenCalledTimes(1);
+    expect(stepLine()).toHaveTextContent("STEP 1 OF 5");
+  });
+
+  it("Later during a save waits for it instead of sending another, then leaves", async () => {
+    await openWizard(fillAllButTerms);
+    await press("Where we pay you. Done. Edit");
+    const held = holdNext("updateVerification");
+    await saveAndContinue();
+    await press("Later");
+    expect(screen.getByRole("button", { name: "Later" })).toBeBusy();
+    expect(mockJoin).not.toHaveBeenCalled();
+
+    await held.release();
+    await waitFor(() => expect(mockJoin).toHaveBeenCalledWith());
+    expect(held.spy).toHaveBeenCalledTimes(1);
+    // Leaving: the saved step does not move the wizard on underneath.
+    expect(stepLine()).toHaveTextContent("STEP 4 OF 5");
+  });
+
+  it("keeps each upload busy on its own and Save off until the last one lands", async () => {
+    await openWizard();
+    await saveAndContinueAfterRole();
+    const selfie = holdNext("uploadVerificationFile");
+    jest.mocked(pickImage).mockResolvedValue({ file: photoFile("selfie.jpg") });
+    await press("Take a selfie: Selfie");
+
+    const idFront = holdNext("uploadVerificationFile");
+    const pdf = { uri: "file:///cache/id.pdf", name: "id.pdf", type: "application/pdf" };
+    jest.mocked(pickDocument).mockResolvedValue({ file: pdf });
+    await press("Upload: Front of your ID");
+    const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
+    await act(async () => (buttons as AlertButton[]).find((b) => b.text === "Files")?.onPress?.());
+
+    const slot = (name: string) => screen.getByRole("button", { name });
+    expect(slot("Take a selfie: Selfie")).toBeBusy();
+    expect(slot("Upload: Front of your ID")).toBeBusy();
+    expect(slot("Save and continue")).toBeDisabled();
+
+    await selfie.release();
+    expect(await screen.findByText("Uploaded ✓ selfie.jpg")).toBeOnTheScreen();
+    expect(slot("Upload: Front of your ID")).toBeBusy();
+    expect(slot("Save and continue")).toBeDisabled();
+
+    await idFront.release();
+    expect(await screen.findByText("Uploaded ✓ id.pdf")).toBeOnTheScreen();
+    expect(slot("Save and continue")).toBeEnabled();
   });
 });

@@ -1,6 +1,7 @@
 // The host onboarding at "/host/onboarding": five steps from a draft account to one the review team can check.
 import type { ReactNode } from "react";
 
+import { useBackGuard } from "../../../core/back-guard";
 import { useVerification } from "../../../core/queries";
 import type { OrganizerAccount, VerificationRecord } from "../../../core/records";
 import {
@@ -58,7 +59,7 @@ function StepFields({
           onChange={model.changeProfile}
           errors={model.errors}
           avatar={account.avatar}
-          avatarBusy={model.uploading === "avatar"}
+          avatarBusy={model.uploading.has("avatar")}
           onPickAvatar={() => void model.upload("avatar")}
         />
       );
@@ -80,17 +81,21 @@ export function Onboarding({ account, verification }: { account: OrganizerAccoun
   const current = STEPS[step] ?? STEPS[REVIEW_STEP]!;
   const stepMissing = byStep[step] ?? [];
   const review = step === REVIEW_STEP;
+  const back = step > 0 ? () => void model.go(step - 1) : undefined;
+  // Android's back does what the top bar's arrow does; on the first step there is nothing behind, and "Later" is
+  // the way out.
+  useBackGuard({ onBack: back });
 
   return (
     <Screen>
       <TopBar
         title="Become a host"
-        onBack={step > 0 ? () => void model.go(step - 1) : undefined}
+        onBack={back}
         action={
           <Button
             variant="ghost"
             size="sm"
-            loading={model.joining}
+            loading={model.leaving}
             accessibilityHint="Saves this step and goes back to joining events"
             onPress={() => void model.leave()}
           >
@@ -127,7 +132,7 @@ export function Onboarding({ account, verification }: { account: OrganizerAccoun
             block
             iconRight="arrow-right"
             loading={saving}
-            disabled={model.uploading !== null}
+            disabled={model.uploading.size > 0}
             onPress={() => void model.go(step + 1)}
           >
             Save and continue

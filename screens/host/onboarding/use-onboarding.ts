@@ -2,7 +2,7 @@
 // is picked, and every reply goes into the cache so that the notices and done marks follow the server.
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { api } from "../../../core/api";
 import type { ProfileDraft } from "../../../core/endpoints";
@@ -51,7 +51,34 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
   const [errors, setErrors] = useState<FormErrors>({});
   const [formMessage, setFormMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState<UploadKey | null>(null);
+  // Each slot uploads on its own; the set holds every slot whose upload is still out.
+  const [uploading, setUploading] = useState<ReadonlySet<UploadKey>>(() => new Set());
+  const [leaving, setLeaving] = useState(false);
+
+  // What the replies that land late must check: the step shown now, the save or submission still out (one at a
+  // time: a second tap, or "Later", waits for it instead of sending another) and whether the host is still here.
+  const shown = useRef(step);
+  const running = useRef<{ index: number; done: Promise<boolean> } | null>(null);
+  const here = useRef(true);
+  useEffect(() => {
+    here.current = true;
+    return () => {
+      here.current = false;
+    };
+  }, []);
+
+  const show = (index: number) => {
+    shown.current = index;
+    setStep(index);
+  };
+
+  const track = (index: number, work: () => Promise<boolean>): Promise<boolean> => {
+    const done = work().finally(() => {
+      running.current = null;
+    });
+    running.current = { index, done };
+    return done;
+  };
 
   // The gate sees the account read again and sends the host to "/host"; there is nothing to say here.
   const onLocked = () => void cache.invalidateQueries({ queryKey: queryKeys.organizer });
@@ -61,7 +88,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
   const changeKyc = <K extends keyof KycDraft>(key: K, value: KycDraft[K]) =>
     setKyc((draft) => ({ ...draft, [key]: value }));
 
-  const save = async (index: number): Promise<boolean> => {
+  const saveStep = async (index: number): Promise<boolean> => {
     setErrors({});
     setFormMessage(null);
     const key = STEPS[index]?.key;
@@ -95,21 +122,33 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
     }
   };
 
+  const save = (index: number) => track(index, () => saveStep(index));
+
   /** Forward only once the shown step is saved; back at once, keeping what was typed. */
   const go = async (target: number) => {
-    if (target > step) {
-      if (await save(step)) setStep(target);
-    } else {
-      setStep(target);
+    const from = shown.current;
+    if (target <= from) {
+      show(target);
+      return;
     }
+    if (running.current || !here.current) return;
+    const saved = await save(from);
+    // Gone back, or left, while the step was saving: the reply moves nothing.
+    if (saved && here.current && shown.current === from) show(target);
   };
 
   /** Shows a step straight from the review, saving nothing. */
-  const edit = (target: number) => setStep(target);
+  const edit = (target: number) => show(target);
 
   const leave = async () => {
+    if (!here.current) return;
+    here.current = false;
+    setLeaving(true);
+    const index = shown.current;
+    const pending = running.current;
+    if (pending) await pending.done;
     // A refused save does not keep the host here: what was saved stays, the rest is typed again next time.
-    if (step !== REVIEW_STEP) await save(step);
+    if (index !== REVIEW_STEP && pending?.index !== index) await save(index);
     await join();
   };
 
@@ -120,7 +159,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
       setErrors((current) => ({ ...current, [key]: picked.error }));
       return;
     }
-    setUploading(key);
+    setUploading((current) => new Set(current).add(key));
     setErrors((current) => {
       const { [key]: _cleared, ...rest } = current;
       return rest;
@@ -138,16 +177,20 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
         setErrors((current) => ({ ...current, [key]: message }));
       }
     } finally {
-      setUploading(null);
+      setUploading((current) => {
+        const rest = new Set(current);
+        rest.delete(key);
+        return rest;
+      });
     }
   };
 
-  const submit = async () => {
+  const sendForReview = async (): Promise<boolean> => {
     setErrors({});
     setFormMessage(null);
     if (!termsTicked) {
       setErrors({ terms: TERMS_REQUIRED });
-      return;
+      return false;
     }
     setSaving(true);
     try {
@@ -157,7 +200,8 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
       const submitted = await api.organizer.submit();
       cache.setQueryData(queryKeys.organizer, submitted);
       void cache.invalidateQueries({ queryKey: queryKeys.me });
-      router.replace("/host");
+      if (here.current) router.replace("/host");
+      return true;
     } catch (error) {
       if (isApiError(error, "verification_incomplete")) {
         void cache.invalidateQueries({ queryKey: queryKeys.verification });
@@ -167,9 +211,14 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
       } else {
         setFormMessage(serverErrors(error, setErrors));
       }
+      return false;
     } finally {
       setSaving(false);
     }
+  };
+
+  const submit = async () => {
+    if (!running.current) await track(REVIEW_STEP, sendForReview);
   };
 
   return {
@@ -183,7 +232,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
     formMessage,
     saving,
     uploading,
-    joining: busy === "join",
+    leaving: leaving || busy === "join",
     changeProfile,
     changeKyc,
     setTermsTicked,

@@ -1,10 +1,12 @@
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
+import { useBackGuard } from "../../../core/back-guard";
 import { addToCalendar } from "../../../core/device";
 import { aedFromFils, seeYouLine } from "../../../core/format";
 import { dismissStack } from "../../../core/navigation";
 import { useBooking, useMe } from "../../../core/queries";
+import type { Booking, BookingStatus, CurrentUser } from "../../../core/records";
 import {
   BigMark,
   Body,
@@ -19,17 +21,53 @@ import {
 } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
 import { QueryState } from "../../../ui/components/query-state";
+import { stillConfirmingMessage } from "../checkout/checkout-flow";
 import { usePaymentReturn } from "../payment/payment";
 import { ConfirmingPanel } from "../shared/confirming-panel";
 import { destinationOf } from "../shared/destination";
+import { ticketLook } from "../ticket/booking-status";
 
 export type ConfirmedProps = { reference: string };
+
+/** What the screen says of a booking that is not paid: opened by an old link or from history, it never celebrates. */
+function notPaidLines(status: Exclude<BookingStatus, "paid">, user: CurrentUser | undefined) {
+  switch (status) {
+    case "pending":
+      return { title: "Not confirmed yet", text: stillConfirmingMessage(user) };
+    case "expired":
+      return {
+        title: "Your hold ended",
+        text: "The spot was not paid for in time and is open again. No money was taken.",
+      };
+    case "cancelled":
+      return { title: "This booking was cancelled", text: "You no longer have a spot on this event." };
+    case "refunded":
+      return {
+        title: "This booking was refunded",
+        text: "Your payment was refunded, and you no longer have a spot on this event.",
+      };
+  }
+}
+
+// Back from the ticket leads to the bookings tab, never to the spent checkout.
+function viewBooking(reference: string) {
+  dismissStack();
+  router.replace("/bookings");
+  router.push(`/bookings/${reference}`);
+}
+
+function home() {
+  dismissStack();
+  router.replace("/home");
+}
 
 export function Confirmed({ reference }: ConfirmedProps) {
   const t = useTheme();
   const waiting = usePaymentReturn(reference);
   const { data: booking, isPending, error, refetch } = useBooking(reference);
   const { data: user } = useMe();
+  // Left through its buttons only; a loading or failed read has none, so back works there.
+  useBackGuard({ enabled: booking !== undefined });
 
   if (waiting) {
     return (
@@ -48,18 +86,9 @@ export function Confirmed({ reference }: ConfirmedProps) {
     );
   }
 
-  const event = booking.event;
-  const viewBooking = () => {
-    // Back from the ticket leads to the bookings tab, never to the spent checkout.
-    dismissStack();
-    router.replace("/bookings");
-    router.push(`/bookings/${booking.reference}`);
-  };
-  const home = () => {
-    dismissStack();
-    router.replace("/home");
-  };
+  if (booking.status !== "paid") return <NotPaid booking={booking} status={booking.status} user={user} />;
 
+  const event = booking.event;
   return (
     <Screen topInset>
       <Body>
@@ -93,7 +122,7 @@ export function Confirmed({ reference }: ConfirmedProps) {
         </Callout>
       </Body>
       <Footer>
-        <Button variant="primary" size="lg" block onPress={viewBooking}>
+        <Button variant="primary" size="lg" block onPress={() => viewBooking(booking.reference)}>
           View booking
         </Button>
         <View style={[styles.pair, { gap: t.space[3] }]}>
@@ -113,6 +142,52 @@ export function Confirmed({ reference }: ConfirmedProps) {
             </Button>
           </View>
         </View>
+      </Footer>
+    </Screen>
+  );
+}
+
+function NotPaid({
+  booking,
+  status,
+  user,
+}: {
+  booking: Booking;
+  status: Exclude<BookingStatus, "paid">;
+  user: CurrentUser | undefined;
+}) {
+  const t = useTheme();
+  const lines = notPaidLines(status, user);
+  const look = ticketLook(status);
+  const event = booking.event;
+  return (
+    <Screen topInset>
+      <Body>
+        <View style={{ gap: t.space[4] }}>
+          <Text variant="displayXl" center accessibilityRole="header">
+            {lines.title}
+          </Text>
+          <Text variant="bodyLg" muted center>
+            {lines.text}
+          </Text>
+          <View style={[styles.badges, { gap: t.space[2] }]}>
+            <StatusBadge tone={look.tone}>{look.word}</StatusBadge>
+          </View>
+        </View>
+        <Card>
+          <Text variant="title">{event.title}</Text>
+          <InfoList
+            rows={[{ icon: "calendar", label: "Date and time", value: event.long_label, hint: event.end_label }]}
+          />
+        </Card>
+      </Body>
+      <Footer>
+        <Button variant="primary" size="lg" block onPress={() => viewBooking(booking.reference)}>
+          View booking
+        </Button>
+        <Button variant="secondary" block onPress={home}>
+          Home
+        </Button>
       </Footer>
     </Screen>
   );

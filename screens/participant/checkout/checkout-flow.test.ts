@@ -1,10 +1,12 @@
 import { QueryClient } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 
+import { ApiClient } from "../../../core/client";
+import { createEndpoints } from "../../../core/endpoints";
 import { ApiError, ERROR_MESSAGES } from "../../../core/errors";
 import type { Booking, BookingCheckout, CurrentUser, OtpChallenge } from "../../../core/records";
 import { booking, bookingCheckout, currentUser, paymentParams } from "../../../jest/booking-fixtures";
-import type { PayResult } from "../payment/payment";
+import { DEMO_PAY_DELAY_MS, type PayResult } from "../payment/payment";
 import { EXPIRED_MESSAGE, SYNC_INTERVAL_MS, useCheckoutFlow } from "./checkout-flow";
 import type { CheckoutApi, CheckoutDeps } from "./checkout-flow";
 
@@ -32,6 +34,8 @@ async function setup(options: Options = {}) {
   const pay = jest.fn(options.pay ?? (async (): Promise<PayResult> => ({ kind: "completed" })));
   const nav = { toConfirmation: jest.fn(), toPaymentFailed: jest.fn(), toOtp: jest.fn(), back: jest.fn() };
   const alert = jest.fn();
+  // The checkout is the screen in front until a test has the user leave it.
+  let shown = true;
   const queryClient = new QueryClient();
   const invalidate = jest.spyOn(queryClient, "invalidateQueries");
   const deps: CheckoutDeps = {
@@ -42,6 +46,7 @@ async function setup(options: Options = {}) {
     queryClient,
     nav,
     alert,
+    isShown: () => shown,
   };
   const hook = await renderHook(() => useCheckoutFlow(deps));
   const flow = () => hook.result.current;
@@ -56,7 +61,10 @@ async function setup(options: Options = {}) {
   }
 
   const invalidated = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
-  return { flow, create, sync, requestOtp, pay, nav, alert, queryClient, invalidated, payNow };
+  const leave = () => {
+    shown = false;
+  };
+  return { flow, create, sync, requestOtp, pay, nav, alert, queryClient, invalidated, payNow, leave };
 }
 
 beforeEach(() => {
@@ -122,6 +130,26 @@ describe("the checkout's booking road", () => {
     expect(t.flow().confirming).toBe(false);
   });
 
+  it("counts down a new hold of its own when Pay is pressed again after the last one ran out", async () => {
+    const checkouts = [bookingCheckout(), bookingCheckout({ reference: "PO-CD45", hold_seconds_left: 600 })];
+    const t = await setup({
+      create: async () => checkouts.shift() ?? bookingCheckout(),
+      syncs: [booking({ status: "expired", hold_seconds_left: 0 })],
+      pay: async () => ({ kind: "canceled" }),
+    });
+    t.pay.mockResolvedValueOnce({ kind: "completed" });
+    await t.payNow();
+    expect(t.flow().error).toBe(EXPIRED_MESSAGE);
+    const ranOut = t.flow().holdEnd!;
+
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await act(() => t.flow().startPayment());
+    expect(t.flow().held?.reference).toBe("PO-CD45");
+    expect(t.flow().holdEnd).toBe(Date.now() + 600_000);
+    expect(t.flow().holdEnd!).toBeGreaterThan(ranOut);
+    expect(t.flow().error).toBeNull();
+  });
+
   it("shows a failed confirmation call and invalidates nothing", async () => {
     const t = await setup({ syncs: [new ApiError(0, "network")] });
     await t.payNow();
@@ -129,6 +157,26 @@ describe("the checkout's booking road", () => {
     expect(t.flow().error).toBe(ERROR_MESSAGES.network);
     expect(t.flow().confirming).toBe(false);
     expect(t.invalidated()).toEqual([]);
+  });
+
+  it.each([
+    ["an HTML page or cut-off JSON", null],
+    ["a body without the booking", { detail: "ok" }],
+  ])("says the payment is still being confirmed when the sync reply is %s", async (_case, body) => {
+    // The real endpoint table, so the reply goes through the same check as in the app.
+    const client = new ApiClient({
+      baseUrl: "https://api.test/api/v1",
+      transport: async () => ({ status: 200, body }),
+      tokenStore: { get: async () => ({ access: "a", refresh: "r" }), set: async () => {} },
+      getInstallId: async () => "install-1",
+    });
+    const t = await setup();
+    t.sync.mockImplementation(createEndpoints(client).bookings.sync);
+    await t.payNow();
+
+    expect(t.sync).toHaveBeenCalledTimes(1);
+    expect(t.flow().error).toBe("We are still confirming your payment. Check My bookings in a minute; you will get an email too.");
+    expect(t.nav.toConfirmation).not.toHaveBeenCalled();
   });
 
   it("sends nothing until the policy is ticked, and ticking clears the message", async () => {
@@ -335,5 +383,62 @@ describe("confirming the account first", () => {
     expect(t.flow().error).toBe(ERROR_MESSAGES.throttled);
     expect(t.nav.toOtp).not.toHaveBeenCalled();
     expect(t.flow().busy).toBe(false);
+  });
+});
+
+describe("replies that land after the user left the checkout", () => {
+  /** Pay, leave while `pay` (or the request before it) is out, then let it all land. */
+  async function payAndLeave(options: Options) {
+    const t = await setup(options);
+    await act(async () => t.flow().setTicked(true));
+    await act(async () => {
+      void t.flow().startPayment();
+    });
+    t.leave();
+    await act(() => jest.advanceTimersByTimeAsync(DEMO_PAY_DELAY_MS + SYNC_INTERVAL_MS * 10));
+    return t;
+  }
+  const demoPayment = (kind: "completed" | "failed") => () =>
+    new Promise<PayResult>((resolve) => setTimeout(() => resolve({ kind }), DEMO_PAY_DELAY_MS));
+
+  it("a failed payment opens no failure screen over the screen the user went to", async () => {
+    const t = await payAndLeave({ pay: demoPayment("failed") });
+    expect(t.pay).toHaveBeenCalledTimes(1);
+    expect(t.nav.toPaymentFailed).not.toHaveBeenCalled();
+  });
+
+  it("a completed payment is still confirmed and cached, but the confirmation does not open", async () => {
+    const paid = booking({ status: "paid" });
+    const t = await payAndLeave({ pay: demoPayment("completed"), syncs: [booking(), paid] });
+    expect(t.sync).toHaveBeenCalledTimes(2);
+    expect(t.queryClient.getQueryData(["booking", "PO-AB23"])).toEqual(paid);
+    expect(t.invalidated()).toEqual(expect.arrayContaining([["bookings"], ["events"], ["event", SLUG]]));
+    expect(t.nav.toConfirmation).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "the code screen of an unconfirmed account",
+      {
+        create: () => Promise.reject(new ApiError(400, "account_unverified")),
+        requestOtp: () =>
+          new Promise<OtpChallenge>((resolve) => {
+            setTimeout(() => resolve({ channel: "email", to: "x", resend_after: 45 }), 500);
+          }),
+      },
+    ],
+    [
+      "the already-going alert, whose button goes back",
+      {
+        create: () =>
+          new Promise<BookingCheckout>((_resolve, reject) => {
+            setTimeout(() => reject(new ApiError(409, "already_booked")), 500);
+          }),
+      },
+    ],
+  ])("opens neither %s", async (_case, options) => {
+    const t = await payAndLeave(options);
+    expect(t.nav.toOtp).not.toHaveBeenCalled();
+    expect(t.alert).not.toHaveBeenCalled();
   });
 });

@@ -61,6 +61,11 @@ export type CheckoutDeps = {
   queryClient: QueryClient;
   nav: CheckoutNavigation;
   alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  /**
+   * Whether the checkout is still the screen in front. A reply that lands after the user left it (back during the
+   * demo payment, or during the confirmation calls) still updates the cache, but opens nothing over another screen.
+   */
+  isShown: () => boolean;
 };
 
 export type CheckoutFlow = {
@@ -68,6 +73,8 @@ export type CheckoutFlow = {
   ticked: boolean;
   policyMessage: string | null;
   error: string | null;
+  /** Counts the notices shown, the same one again included, so that the screen can bring each into view. */
+  notices: number;
   blocked: Blocked | null;
   /** A booking request, an account check or a payment is under way. */
   busy: boolean;
@@ -89,11 +96,12 @@ export function checkoutPath(slug: string): string {
 }
 
 export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
-  const { slug, user, api, pay, queryClient, nav, alert } = deps;
+  const { slug, user, api, pay, queryClient, nav, alert, isShown } = deps;
   const [method, setMethod] = useState<PayMethod>("wallet");
   const [ticked, setTickedState] = useState(false);
-  const [policyMessage, setPolicyMessage] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [policyMessage, setPolicyMessageState] = useState<string | null>(null);
+  const [error, setErrorState] = useState<string | null>(null);
+  const [notices, setNotices] = useState(0);
   const [blocked, setBlocked] = useState<Blocked | null>(null);
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -102,10 +110,22 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
   // State lags a render behind a fast second tap; this does not, so two taps never start two payments.
   const running = useRef(false);
 
-  const setTicked = useCallback((next: boolean) => {
-    setTickedState(next);
-    setPolicyMessage(null);
+  const setError = useCallback((message: string | null) => {
+    setErrorState(message);
+    if (message !== null) setNotices((count) => count + 1);
   }, []);
+  const setPolicyMessage = useCallback((message: string | null) => {
+    setPolicyMessageState(message);
+    if (message !== null) setNotices((count) => count + 1);
+  }, []);
+
+  const setTicked = useCallback(
+    (next: boolean) => {
+      setTickedState(next);
+      setPolicyMessage(null);
+    },
+    [setPolicyMessage],
+  );
 
   const invalidateEvent = useCallback(
     () => queryClient.invalidateQueries({ queryKey: queryKeys.event(slug) }),
@@ -123,6 +143,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
             purpose: "signup",
             full_name: user.full_name,
           });
+          if (!isShown()) return;
           nav.toOtp({
             channel: "email",
             purpose: "signup",
@@ -138,6 +159,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
             purpose: "signup",
             full_name: user.full_name,
           });
+          if (!isShown()) return;
           nav.toOtp({
             channel: "sms",
             purpose: "signup",
@@ -154,7 +176,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         setError(errorMessage(failure));
       }
     },
-    [api, nav, slug, user],
+    [api, isShown, nav, setError, slug, user],
   );
 
   const refused = useCallback(
@@ -170,7 +192,10 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         case "already_booked":
           // The event page below must already show the booking when the user goes back to it.
           await invalidateEvent();
-          alert("You are already going", failure.userMessage, [{ text: "View event", onPress: nav.back }]);
+          // Its one button goes back a screen: from anywhere but the checkout that would be the wrong one.
+          if (isShown()) {
+            alert("You are already going", failure.userMessage, [{ text: "View event", onPress: nav.back }]);
+          }
           return;
         case "account_unverified":
           await verifyAccount(failure.userMessage);
@@ -185,7 +210,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
           setError(failure.userMessage);
       }
     },
-    [alert, invalidateEvent, nav.back, verifyAccount],
+    [alert, invalidateEvent, isShown, nav.back, setError, setPolicyMessage, verifyAccount],
   );
 
   const confirm = useCallback(
@@ -211,7 +236,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         switch (booking.status) {
           case "paid":
             queryClient.setQueryData(queryKeys.booking(booking.reference), booking);
-            nav.toConfirmation(booking.reference);
+            if (isShown()) nav.toConfirmation(booking.reference);
             break;
           case "expired":
             setHoldEnd(Date.now());
@@ -221,12 +246,13 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
             setError(stillConfirmingMessage(user));
         }
       } catch (failure) {
-        setError(errorMessage(failure));
+        // The payment went through; a reply that can't be read says nothing about the booking either way.
+        setError(isApiError(failure, "bad_reply") ? stillConfirmingMessage(user) : errorMessage(failure));
       } finally {
         setConfirming(false);
       }
     },
-    [confirm, invalidateEvent, nav, queryClient, user],
+    [confirm, invalidateEvent, isShown, nav, queryClient, setError, user],
   );
 
   const startPayment = useCallback(async () => {
@@ -255,7 +281,8 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         case "canceled":
           return;
         case "failed":
-          nav.toPaymentFailed(slug, end);
+          // Left during the payment: the hold runs out on its own, and nothing was taken.
+          if (isShown()) nav.toPaymentFailed(slug, end);
           return;
         case "completed":
           setBusy(false);
@@ -269,13 +296,29 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
       running.current = false;
       setBusy(false);
     }
-  }, [api, blocked, confirming, method, nav, pay, refused, settle, slug, ticked, user]);
+  }, [
+    api,
+    blocked,
+    confirming,
+    isShown,
+    method,
+    nav,
+    pay,
+    refused,
+    setError,
+    setPolicyMessage,
+    settle,
+    slug,
+    ticked,
+    user,
+  ]);
 
   return {
     method,
     ticked,
     policyMessage,
     error,
+    notices,
     blocked,
     busy,
     confirming,

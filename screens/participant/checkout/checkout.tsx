@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { Redirect, router } from "expo-router";
-import { StyleSheet, View } from "react-native";
+import { Redirect, router, useFocusEffect } from "expo-router";
+import { useCallback, useEffect, useRef } from "react";
+import { StyleSheet, View, type ScrollView } from "react-native";
 
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
@@ -88,14 +89,32 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
   const { data: user } = useMe();
   const { pay } = usePayment();
   const queryClient = useQueryClient();
-  const flow = useCheckoutFlow({ slug, user, api, pay, queryClient, nav: navigation, alert: showAlert });
+  // In front or not: a reply that lands after the user left the checkout opens nothing over another screen.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      return () => {
+        shown.current = false;
+      };
+    }, []),
+  );
+  const isShown = useCallback(() => shown.current, []);
+  const flow = useCheckoutFlow({ slug, user, api, pay, queryClient, nav: navigation, alert: showAlert, isShown });
   const secondsLeft = useCountdown(flow.holdEnd);
   const policy = event.policy;
+
+  // Pay sits in the bar under the page, and the page ends with its notices (the policy message, then the error):
+  // each refusal scrolls them up above the bar, where the user is looking.
+  const page = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (flow.notices > 0) page.current?.scrollToEnd({ animated: true });
+  }, [flow.notices]);
 
   return (
     <Screen>
       <TopBar onBack={goBack} title="Review & pay" onDark />
-      <Body>
+      <Body ref={page}>
         {flow.held ? <HoldTimer secondsLeft={secondsLeft} /> : null}
 
         <EventSummaryCard

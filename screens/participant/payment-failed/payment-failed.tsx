@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 
-import { dismissStack } from "../../../core/navigation";
+import { backOr, dismissStack } from "../../../core/navigation";
 import { Body, Button, Callout, Footer, HoldTimer, Screen, StateView, TopBar, useCountdown } from "../../../ui";
 import { walletName } from "../payment/payment";
 import { holdEndFrom } from "./hold-end";
@@ -16,11 +16,7 @@ export function PaymentFailed({ slug, until }: PaymentFailedProps) {
   const secondsLeft = useCountdown(holdEndFrom(until));
 
   // The checkout below still holds the spot, the method and the tick: going back keeps all three.
-  const retry = () => {
-    if (router.canGoBack()) router.back();
-    else if (slug) router.replace(`/checkout/${slug}`);
-    else router.replace("/home");
-  };
+  const retry = () => backOr(slug ? `/checkout/${slug}` : "/home");
 
   const home = () => {
     dismissStack();

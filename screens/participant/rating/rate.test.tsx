@@ -14,6 +14,7 @@ import { Thanks } from "./thanks";
 
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));
 jest.mock("expo-router", () => ({
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => true, dismissAll: jest.fn() },
 }));
 jest.mock("../../../core/api", () => ({

@@ -1,6 +1,7 @@
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
+import { useBackGuard } from "../../../core/back-guard";
 import { dismissStack } from "../../../core/navigation";
 import { useBooking } from "../../../core/queries";
 import { BigMark, Body, Button, Footer, Screen, Text } from "../../../ui";
@@ -18,6 +19,8 @@ export function Thanks({ reference }: ThanksProps) {
   const t = useTheme();
   const { data: booking } = useBooking(reference);
   const who = booking?.event.organizer.short_name || "the organizer";
+  // Left only through its two buttons, which close the booking's screens behind it.
+  useBackGuard();
 
   return (
     <Screen topInset>

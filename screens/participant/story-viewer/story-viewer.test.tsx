@@ -17,6 +17,24 @@ jest.mock("expo-router", () => ({
   router: { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 
+// The router's container, as the back actions read it: a fresh one per test, not ready unless a test sets a stack.
+function container() {
+  const made: { state: unknown; isReady: () => boolean; getRootState: () => unknown } = {
+    state: undefined,
+    isReady: () => made.state !== undefined,
+    getRootState: () => made.state,
+  };
+  return made;
+}
+let mockContainer = container();
+jest.mock("expo-router/build/global-state/store", () => ({
+  store: {
+    get navigationRef() {
+      return mockContainer;
+    },
+  },
+}));
+
 const mockRouter = jest.mocked(router);
 
 const STORIES: Story[] = [
@@ -51,6 +69,7 @@ function currentBarWidth(): unknown {
 }
 
 beforeEach(() => {
+  mockContainer = container();
   jest.useFakeTimers();
   mockMarkSeen.mockClear();
   jest.clearAllMocks();
@@ -161,8 +180,9 @@ describe("what the viewer shows", () => {
     ["the brand story", "a", "PX", "Pelora"],
     ["an organizer story whose event is upcoming", "b", "DU", "Running · Al Qudra"],
     ["an organizer story whose event is no longer listed", "c", "ST", "Pelora"],
+    ["an organizer story whose name starts with an emoji", "d", "🏃🏽N", "Pelora"],
   ])("%s: avatar and subtitle", async (_name, id, avatar, subtitle) => {
-    await open(id);
+    await open(id, [...STORIES, story("d", ["D1"], { name: "🏃🏽Nadia" })]);
     expect(screen.getByText(avatar, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
   });
@@ -207,5 +227,41 @@ describe("call to action", () => {
     await fireEvent.press(screen.getByRole("button", { name: "View event" }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+});
+
+describe("closing", () => {
+  const stack = (...names: string[]) => ({
+    index: names.length - 1,
+    routes: names.map((name) => ({ key: `${name}-key`, name })),
+  });
+
+  // The stack keeps a closing screen drawn while it slides away, so its slide can still end, or a tap still land.
+  beforeEach(() => {
+    mockContainer.state = stack("(tabs)", "events/[slug]", "story/[id]");
+    mockRouter.back.mockImplementation(() => {
+      mockContainer.state = stack("(tabs)", "events/[slug]");
+    });
+  });
+
+  it.each([
+    ["the last slide's end, as it fades out", () => wait(SLIDE_MS)],
+    ["a second tap on Next", () => fireEvent.press(screen.getByRole("button", { name: "Next" }))],
+    ["a tap on Close", () => fireEvent.press(screen.getByRole("button", { name: "Close story" }))],
+  ])("after Next on the last slide, %s closes nothing more", async (_label, again) => {
+    await open("c");
+    await wait(SLIDE_MS - 400);
+    await fireEvent.press(screen.getByRole("button", { name: "Next" }));
+    await again();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("after the call to action, the slide's end leaves the event page open", async () => {
+    await open("a", [{ ...story("a", []), slides: [slide("Go", { cta: { label: "View event", event_slug: "dune-run", to: null } })] }]);
+    await wait(SLIDE_MS - 400);
+    await fireEvent.press(screen.getByRole("button", { name: "View event" }));
+    await wait(400);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
 import { router } from "expo-router";
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { characters } from "../../../core/format";
 import { goBack } from "../../../core/navigation";
 import { useEvents, useStories } from "../../../core/queries";
 import type { Story, StorySlide } from "../../../core/records";
@@ -39,10 +40,18 @@ export function StoryViewer({ id }: StoryViewerProps) {
   const stories = useStories();
   const events = useEvents();
   const { markSeen } = useStoriesSeen();
+  // The viewer leaves once: the stack keeps it drawn while it fades out, and its slide can still end then.
+  const leaving = useRef(false);
+  const leave = useCallback((how: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    how();
+  }, []);
+  const closeViewer = useCallback(() => leave(goBack), [leave]);
   const { story, slideIndex, hasSlide, progress, next, previous, setPaused } = useStoryPlayback(
     stories.data ?? [],
     id,
-    goBack,
+    closeViewer,
   );
 
   const storyId = story?.id;
@@ -51,7 +60,7 @@ export function StoryViewer({ id }: StoryViewerProps) {
   }, [storyId, markSeen]);
 
   const close = (
-    <IconButton icon="x" label="Close story" color={brand.seashell} onPress={goBack} />
+    <IconButton icon="x" label="Close story" color={brand.seashell} onPress={closeViewer} />
   );
 
   const slide = hasSlide ? story?.slides[slideIndex] : undefined;
@@ -158,7 +167,7 @@ export function StoryViewer({ id }: StoryViewerProps) {
           }}
         >
           {slide.cta ? (
-            <Button variant="accent" size="lg" block iconRight="arrow-right" onPress={() => openCta(slide)}>
+            <Button variant="accent" size="lg" block iconRight="arrow-right" onPress={() => leave(() => openCta(slide))}>
               {slide.cta.label}
             </Button>
           ) : null}
@@ -170,7 +179,9 @@ export function StoryViewer({ id }: StoryViewerProps) {
 
 function StoryAvatar({ story }: { story: Story }) {
   if (story.kind === "brand") return <Avatar text="PX" size={32} />;
-  return <Avatar text={story.name.slice(0, 2).toUpperCase()} size={32} bg={brand.brandBlack} />;
+  // Whole characters: a name that starts with an emoji keeps it whole.
+  const letters = characters(story.name).slice(0, 2).join("").toUpperCase();
+  return <Avatar text={letters} size={32} bg={brand.brandBlack} />;
 }
 
 function ProgressBar({ state }: { state: "done" | "todo" | Animated.Value }) {

@@ -1,0 +1,267 @@
+// What the app needs of each success reply: the keys its readers take, with their types. A 2xx that is an HTML page,
+// cut-off JSON or null fails here rather than deep inside a screen. Objects are loose and value sets are plain text,
+// so a server that adds keys or values never breaks the app; keys that no reader takes are not checked.
+import * as v from "valibot";
+
+const text = v.string();
+const filled = v.pipe(v.string(), v.nonEmpty());
+const count = v.number();
+const flag = v.boolean();
+const maybeText = v.nullable(v.string());
+const texts = v.array(v.string());
+
+const tokens = {
+  access: filled,
+  refresh: filled,
+};
+
+const currentUser = v.looseObject({
+  id: filled,
+  full_name: text,
+  first_name: text,
+  initials: text,
+  email: maybeText,
+  phone: maybeText,
+  has_password: flag,
+  avatar: maybeText,
+  roles: texts,
+  gravatar: maybeText,
+});
+
+const authSession = v.looseObject({
+  ...tokens,
+  user: currentUser,
+  created: v.optional(flag),
+});
+
+const otpChallenge = v.looseObject({ to: text, resend_after: count });
+// E-mail sign-up falls back to its own resend wait when the key is absent.
+const registerChallenge = v.looseObject({ to: text, resend_after: v.optional(count) });
+
+const resetToken = v.looseObject({ reset_token: filled });
+
+const profileStat = v.looseObject({ label: text, value: text });
+
+const eventSummaryEntries = {
+  slug: filled,
+  title: text,
+  category: text,
+  area: text,
+  level: text,
+  starts_at: text,
+  ends_at: text,
+  date_label: text,
+  time_label: text,
+  duration_label: text,
+  price_aed: count,
+  capacity: count,
+  spots_taken: count,
+  spots_left: count,
+  is_full: flag,
+  cover: text,
+  tile: text,
+  cover_image: maybeText,
+};
+
+const eventSummary = v.looseObject(eventSummaryEntries);
+
+const policy = v.looseObject({ key: text, title: text, text });
+
+const eventOrganizerEntries = {
+  id: filled,
+  name: text,
+  short_name: text,
+  role: text,
+  bio: text,
+  instagram: maybeText,
+  avatar: maybeText,
+  stats: v.array(profileStat),
+};
+
+const bookingEventEntries = {
+  ...eventSummaryEntries,
+  meeting_point: text,
+  map_url: text,
+  what_to_bring: text,
+  long_label: text,
+  end_label: text,
+  policy,
+  organizer: v.looseObject(eventOrganizerEntries),
+};
+
+const eventDetail = v.looseObject({
+  ...bookingEventEntries,
+  facts: texts,
+  level_hint: text,
+  lead: text,
+  safety_note: text,
+  share_url: text,
+  my_booking: v.nullable(v.looseObject({ reference: filled, status: text })),
+});
+
+const publicOrganizer = v.looseObject({
+  ...eventOrganizerEntries,
+  rating: v.looseObject({ average: v.nullable(count), count }),
+  events_hosted: count,
+  upcoming: v.array(eventSummary),
+  past: v.array(eventSummary),
+  reviews: v.array(v.looseObject({ rating: count, comment: text, name: text, event_title: text, date_label: text })),
+});
+
+const storySlide = v.looseObject({
+  bg: text,
+  title: text,
+  text,
+  stats: v.optional(texts),
+  cta: v.nullable(v.looseObject({ label: text, event_slug: maybeText })),
+});
+
+const story = v.looseObject({
+  id: filled,
+  name: text,
+  kind: text,
+  tile: maybeText,
+  event_slug: maybeText,
+  // The viewer opens on the first slide.
+  slides: v.pipe(v.array(storySlide), v.nonEmpty()),
+});
+
+const feedback = v.looseObject({ rating: count, comment: text });
+
+const booking = v.looseObject({
+  reference: filled,
+  status: text,
+  hold_seconds_left: count,
+  amount_fils: count,
+  event: v.looseObject(bookingEventEntries),
+  can_rate: flag,
+  feedback: v.nullable(feedback),
+});
+
+const checkout = v.looseObject({
+  booking,
+  payment: v.looseObject({
+    publishable_key: text,
+    client_secret: filled,
+    customer: text,
+    ephemeral_key: text,
+    merchant_display_name: text,
+    merchant_country: text,
+    currency: text,
+    amount_fils: count,
+  }),
+});
+
+const organizerAccount = v.looseObject({
+  status: text,
+  review_note: text,
+  name: text,
+  short_name: text,
+  role: text,
+  bio: text,
+  instagram: text,
+  avatar: maybeText,
+  stats: v.array(profileStat),
+  can_edit_profile: flag,
+  can_manage_events: flag,
+});
+
+const verificationFile = v.looseObject({ uploaded: flag, name: text });
+
+const verification = v.looseObject({
+  legal_name: text,
+  date_of_birth: maybeText,
+  nationality: text,
+  id_type: text,
+  id_number: text,
+  id_expiry: maybeText,
+  is_business: flag,
+  business_name: text,
+  trade_license_number: text,
+  emirate: text,
+  address: text,
+  bank_name: text,
+  account_holder: text,
+  iban: text,
+  terms_accepted_at: maybeText,
+  id_front: verificationFile,
+  id_back: verificationFile,
+  selfie: verificationFile,
+  trade_license: verificationFile,
+  missing: texts,
+});
+
+const organizerEvent = v.looseObject({
+  ...eventSummaryEntries,
+  id: filled,
+  status: text,
+  level_hint: text,
+  meeting_point: text,
+  map_url: text,
+  facts: texts,
+  lead: text,
+  what_to_bring: text,
+  policy: text,
+  share_url: text,
+  paid_count: count,
+  gross_fils: count,
+  can_edit: flag,
+  locked_fields: texts,
+  can_publish: flag,
+  can_unpublish: flag,
+  can_delete: flag,
+});
+
+const registrant = v.looseObject({
+  reference: filled,
+  full_name: text,
+  phone: text,
+  email: text,
+  attended: v.nullable(flag),
+  feedback: v.nullable(feedback),
+});
+
+const organizerSummary = v.looseObject({
+  upcoming_events: count,
+  draft_events: count,
+  past_events: count,
+  seats_sold: count,
+  gross_fils: count,
+  refunded_fils: count,
+  attendance_rate: v.nullable(count),
+  average_rating: v.nullable(count),
+  ratings: count,
+  payout_note: text,
+});
+
+/** The record each reply must carry, by the kind of record. */
+export const replies = {
+  authSession,
+  otpChallenge,
+  registerChallenge,
+  resetToken,
+  currentUser,
+  events: v.array(eventSummary),
+  eventDetail,
+  publicOrganizer,
+  stories: v.array(story),
+  policies: v.array(policy),
+  checkout,
+  booking,
+  bookings: v.array(booking),
+  feedback,
+  organizerAccount,
+  verification,
+  organizerSummary,
+  organizerEvent,
+  organizerEvents: v.array(organizerEvent),
+  registrant,
+  registrants: v.array(registrant),
+};
+
+export type ReplySchema = v.GenericSchema;
+
+/** True when the reply holds every key the app reads, with its type. */
+export function holds(schema: ReplySchema, body: unknown): boolean {
+  return v.is(schema, body);
+}
