@@ -78,7 +78,33 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // On the web each screen's code loads when it is first opened, so the first paint waits only for the shell.
     ["expo-router", { root: "./routes", asyncRoutes: { web: true, default: "development" } }],
     "expo-secure-store",
-    "expo-font",
+    [
+      "expo-font",
+      {
+        // The faces are built into the Android app rather than loaded at start. Each becomes a family of its own named
+        // by its face key, the name text styles use (a plain font file would be known by its file name instead).
+        android: {
+          fonts: (
+            [
+              ["Barlow-400", "barlow-latin-400-normal", 400, "normal"],
+              ["Barlow-500", "barlow-latin-500-normal", 500, "normal"],
+              ["Barlow-600", "barlow-latin-600-normal", 600, "normal"],
+              ["Barlow-700", "barlow-latin-700-normal", 700, "normal"],
+              ["Barlow-800Italic", "barlow-latin-800-italic", 800, "italic"],
+              ["Barlow-900Italic", "barlow-latin-900-italic", 900, "italic"],
+              ["DMSans-400", "dm-sans-latin-400-normal", 400, "normal"],
+              ["DMSans-400Italic", "dm-sans-latin-400-italic", 400, "italic"],
+              ["DMSans-500", "dm-sans-latin-500-normal", 500, "normal"],
+              ["DMSans-600", "dm-sans-latin-600-normal", 600, "normal"],
+              ["DMSans-700", "dm-sans-latin-700-normal", 700, "normal"],
+            ] as const
+          ).map(([fontFamily, file, weight, style]) => ({
+            fontFamily,
+            fontDefinitions: [{ path: `./assets/fonts/${file}.ttf`, weight, style }],
+          })),
+        },
+      },
+    ],
     ["expo-splash-screen", { backgroundColor: "#064cf8", image: "./assets/brand/splash-monogram.png", imageWidth: 112 }],
     "expo-status-bar",
     "@react-native-community/datetimepicker",

@@ -14,6 +14,10 @@ const upstream = config.resolver.resolveRequest;
 const routerContainer = path.join("expo-router", "build", "fork", "NavigationContainer.js");
 const browserHistory = path.join(__dirname, "screens", "account", "shell", "browser-history.web.ts");
 
+// Packages kept out of the native build (package.json's expo.autolinking.exclude) are still installed as peers of
+// the router's optional parts; on the phone their code must not ship without the native half it needs.
+const unlinked = new Set(require("./package.json").expo?.autolinking?.exclude ?? []);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && moduleName === "./useLinking" && context.originModulePath.endsWith(routerContainer)) {
     return { type: "sourceFile", filePath: browserHistory };
@@ -23,6 +27,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (target === demoEntry) {
       return { type: "sourceFile", filePath: path.join(__dirname, "metro", "demo-stub.js") };
     }
+  }
+  if (platform !== "web" && unlinked.has(moduleName)) {
+    return { type: "sourceFile", filePath: path.join(__dirname, "metro", "unlinked-stub.js") };
   }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -1,6 +1,5 @@
 // Every upload starts here: the platform's picker result becomes one `FileUpload`, or a sentence for the field.
-import * as DocumentPicker from "expo-document-picker";
-import * as ImagePicker from "expo-image-picker";
+import type * as ImagePicker from "expo-image-picker";
 
 import { MAX_UPLOAD_BYTES } from "./transport";
 import type { FileUpload } from "./transport";
@@ -20,6 +19,10 @@ export type PickImageOptions = {
   /** Try the front camera first. */
   camera?: boolean;
 };
+
+// The pickers load with the first pick, not with every screen that offers one (on the web, a chunk of their own).
+const imagePicker = () => import("expo-image-picker");
+const documentPicker = () => import("expo-document-picker");
 
 const DOCUMENT_TYPES = ["image/jpeg", "image/png", "image/webp", "image/heic", "application/pdf"];
 
@@ -41,11 +44,14 @@ function upload(uri: string, name: string, type: string, size: number | undefine
   return picked;
 }
 
-async function openCamera(settings: ImagePicker.ImagePickerOptions): Promise<ImagePicker.ImagePickerResult | null> {
+async function openCamera(
+  picker: typeof ImagePicker,
+  settings: ImagePicker.ImagePickerOptions,
+): Promise<ImagePicker.ImagePickerResult | null> {
   try {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await picker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
-    return await ImagePicker.launchCameraAsync({ ...settings, cameraType: ImagePicker.CameraType.front });
+    return await picker.launchCameraAsync({ ...settings, cameraType: picker.CameraType.front });
   } catch {
     // No camera, or it would not open: the photo library is the way on.
     return null;
@@ -53,6 +59,7 @@ async function openCamera(settings: ImagePicker.ImagePickerOptions): Promise<Ima
 }
 
 export async function pickImage(options: PickImageOptions = {}): Promise<PickResult> {
+  const picker = await imagePicker();
   const settings: ImagePicker.ImagePickerOptions = {
     mediaTypes: ["images"],
     quality: 0.8,
@@ -61,7 +68,7 @@ export async function pickImage(options: PickImageOptions = {}): Promise<PickRes
   };
   // Once the camera has opened its outcome stands: cancelling it gives nothing, not a second picker.
   const result =
-    (options.camera ? await openCamera(settings) : null) ?? (await ImagePicker.launchImageLibraryAsync(settings));
+    (options.camera ? await openCamera(picker, settings) : null) ?? (await picker.launchImageLibraryAsync(settings));
   if (result.canceled) return null;
   const asset = result.assets[0];
   if (!asset) return null;
@@ -75,7 +82,8 @@ export async function pickImage(options: PickImageOptions = {}): Promise<PickRes
 }
 
 export async function pickDocument(): Promise<PickResult> {
-  const result = await DocumentPicker.getDocumentAsync({ type: DOCUMENT_TYPES, copyToCacheDirectory: true });
+  const picker = await documentPicker();
+  const result = await picker.getDocumentAsync({ type: DOCUMENT_TYPES, copyToCacheDirectory: true });
   if (result.canceled) return null;
   const asset = result.assets[0];
   if (!asset) return null;

@@ -1,18 +1,36 @@
-// `npm run bench`: the app's web build (demo mode) beside a bare expo-router app, side by side.
-// Reports payload, export time and first paint; asserts nothing.
+// `npm run bench`: what a user waits for at start, the app's demo web build beside a bare expo-router app
+// (bench/baseline) in the same run, and the Android Hermes bundle beside the bare app's. Several cold loads of each,
+// medians, every figure against its budget. Asserts nothing.
 import fs from "node:fs";
 import path from "node:path";
-import zlib from "node:zlib";
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 
+import { coldLoad, sizeOf } from "../bench/cold-load.mjs";
 import { exportWeb } from "./export-web.mjs";
 import { serve } from "./serve.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-const BUDGET = { payloadBrotli: 1.5, firstPaint: 1.25, firstEventCard: 1.5 };
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The splash screen's own hold before it moves on to the landing.
+const SPLASH_MS = 1700;
+const BRAND_BLUE = "#064cf8";
+const BUDGET = {
+  scripts: 1.5,
+  fontsBeforeFirstScreen: 150 * 1024,
+  firstScreen: 1.5,
+  landing: 2,
+  blankFrames: 0,
+  // The bundle once the unused native modules went (1.6x), with a little room: it must not grow.
+  android: 1.7,
+};
+
+const APP_MARKS = [
+  { name: "firstScreen", role: "button", label: "Continue" },
+  { name: "landing", role: "button", label: "Create account", face: true },
+];
+const BARE_MARKS = [{ name: "firstScreen", text: "Hello" }];
 
 function chromiumPath() {
   if (process.env.PELORA_CHROMIUM) return process.env.PELORA_CHROMIUM;
@@ -26,87 +44,97 @@ function chromiumPath() {
   throw new Error("No chromium on PATH: install Debian's chromium or set PELORA_CHROMIUM.");
 }
 
-// index.html plus every script and stylesheet it references, each compressed on its own.
-export function initialPayload(dir) {
-  const html = fs.readFileSync(path.join(dir, "index.html"), "utf8");
-  const refs = new Set();
-  for (const match of html.matchAll(/<script[^>]+src="([^"]+)"/g)) refs.add(match[1]);
-  for (const match of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"|<link[^>]+href="([^"]+)"[^>]+rel="stylesheet"/g)) {
-    refs.add(match[1] ?? match[2]);
-  }
-  const files = [Buffer.from(html)];
-  for (const ref of refs) {
-    const local = path.join(dir, decodeURIComponent(ref.split("?")[0]).replace(/^\//, ""));
-    if (fs.existsSync(local)) files.push(fs.readFileSync(local));
-  }
-  const sum = (f) => files.reduce((n, b) => n + f(b), 0);
-  return {
-    files: files.length,
-    raw: sum((b) => b.length),
-    gzip: sum((b) => zlib.gzipSync(b, { level: 9 }).length),
-    brotli: sum((b) => zlib.brotliCompressSync(b, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length),
-  };
-}
-
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (!sorted.length) return null;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function firstPaints(browser, url) {
-  const times = [];
-  for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: "load" });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const seen = performance.getEntriesByName("first-contentful-paint")[0];
-          if (seen) return resolve(seen.startTime);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName("first-contentful-paint")[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: "paint", buffered: true });
-          setTimeout(() => resolve(Number.NaN), 15000);
-        }),
-    );
-    times.push(fcp);
-    await context.close();
-  }
-  return median(times.filter(Number.isFinite));
+const total = (files, kind) =>
+  files
+    .filter((f) => f.kind === kind)
+    .reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip, brotli: sum.brotli + f.brotli }), {
+      raw: 0,
+      gzip: 0,
+      brotli: 0,
+    });
+
+// Frames from the first one drawn up to the one that shows the landing, whose background is not the brand blue
+// (the launch block, the splash and the landing all stand on it).
+function blankFrames(load) {
+  const end = load.marks.landing ?? Infinity;
+  return load.frames.filter((f) => f.t <= end && f.colour !== BRAND_BLUE);
+}
+
+function summarise(loads, { app }) {
+  const pick = (f) => median(loads.map(f));
+  const sizes = (kind, filter = () => () => true) =>
+    ["raw", "gzip", "brotli"].reduce((out, key) => {
+      out[key] = pick((l) => total(l.files.filter(filter(l)), kind)[key]);
+      return out;
+    }, {});
+  return {
+    scripts: sizes("script"),
+    styles: sizes("style"),
+    fonts: sizes("font"),
+    fontsBeforeFirstScreen: sizes("font", (l) => (f) => f.start < (l.marks.firstScreen ?? Infinity)),
+    scriptFiles: pick((l) => l.files.filter((f) => f.kind === "script").length),
+    fontFiles: pick((l) => l.files.filter((f) => f.kind === "font").length),
+    firstScreen: pick((l) => l.marks.firstScreen),
+    landing: app ? pick((l) => l.marks.landing) : null,
+    blank: app ? loads.map(blankFrames) : null,
+  };
 }
 
 // The signed-in participant's road to the first event card on the home screen, by taps from the first load.
-async function firstEventCard(browser, url) {
-  let walk;
-  try {
-    walk = (await import("../bench/first-event-card.mjs")).default;
-  } catch {
-    return null;
-  }
+async function firstEventCards(browser, url) {
+  const walk = (await import("../bench/first-event-card.mjs")).default;
   const times = [];
-  for (let i = 0; i < LOADS; i += 1) {
+  for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const ms = await walk(page, url);
-    if (Number.isFinite(ms)) times.push(ms);
-    await context.close();
+    try {
+      times.push(await walk(await context.newPage(), url));
+    } finally {
+      await context.close();
+    }
   }
-  return times.length ? median(times) : null;
+  return median(times);
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const ms = (n) => (n == null || Number.isNaN(n) ? "n/a" : `${n.toFixed(0)} ms`);
-const ratio = (a, b) => (a == null || b == null || !b ? "n/a" : `${(a / b).toFixed(2)}x`);
+function exportAndroid(cwd, outDir) {
+  const env = { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_PUBLIC_PELORA_MOCK: "0" };
+  const run = spawnSync("npx", ["expo", "export", "--platform", "android", "--output-dir", outDir, "--clear"], {
+    cwd,
+    env,
+    stdio: "pipe",
+    encoding: "utf8",
+  });
+  if (run.status !== 0) {
+    process.stderr.write(`${run.stdout ?? ""}${run.stderr ?? ""}`);
+    throw new Error(`expo export --platform android failed in ${cwd}`);
+  }
+  const dir = path.resolve(cwd, outDir);
+  const jsDir = path.join(dir, "_expo/static/js/android");
+  const bundle = fs.readdirSync(jsDir).find((name) => name.endsWith(".hbc"));
+  const metadata = JSON.parse(fs.readFileSync(path.join(dir, "metadata.json"), "utf8"));
+  const assets = metadata.fileMetadata.android.assets;
+  return { bundle: sizeOf(path.join(jsDir, bundle)), fonts: assets.filter((a) => ["ttf", "otf"].includes(a.ext)).length };
+}
+
+const kb = (n) => (n == null ? "n/a" : `${(n / 1024).toFixed(1)} KB`);
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (n) => (n == null ? "n/a" : `${n.toFixed(0)} ms`);
+const ratio = (a, b) => (a == null || b == null || !b ? null : a / b);
+const x = (r) => (r == null ? "n/a" : `${r.toFixed(2)}x`);
+const verdict = (value, limit) => (value == null ? "n/a" : value <= limit ? "within" : "OVER");
 
 async function main() {
-  console.log("Building the web exports (app in demo mode, and the bare app)...");
+  console.log("Building: the app's web build (demo mode), the bare app's, and both Android bundles...");
   const app = exportWeb("demo", { outDir: "bench/out/app", quiet: true });
   const bare = exportWeb("demo", { cwd: path.join(root, "bench/baseline"), outDir: "dist", quiet: true });
-  const appPayload = initialPayload(app.outDir);
-  const barePayload = initialPayload(bare.outDir);
+  const appAndroid = exportAndroid(root, "bench/out/android");
+  const bareAndroid = exportAndroid(path.join(root, "bench/baseline"), path.join(root, "bench/out/bare-android"));
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -116,32 +144,107 @@ async function main() {
   const bareServer = await serve(bare.outDir);
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
   const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
-  const appPaint = await firstPaints(browser, appUrl);
-  const barePaint = await firstPaints(browser, bareUrl);
-  const card = await firstEventCard(browser, appUrl);
+  const appLoads = [];
+  const bareLoads = [];
+  console.log(`Loading each build cold ${RUNS} times, in turn...`);
+  for (let i = 0; i < RUNS; i += 1) {
+    bareLoads.push(await coldLoad(browser, bareUrl, bare.outDir, BARE_MARKS));
+    appLoads.push(await coldLoad(browser, appUrl, app.outDir, APP_MARKS));
+  }
+  const card = await firstEventCards(browser, appUrl);
   await browser.close();
   appServer.close();
   bareServer.close();
 
+  // Every load in full, for a closer look at a figure.
+  fs.writeFileSync(path.join(root, "bench/out/loads.json"), JSON.stringify({ appLoads, bareLoads, card }, null, 1));
+
+  const a = summarise(appLoads, { app: true });
+  const b = summarise(bareLoads, { app: false });
+  const landingLessSplash = a.landing == null ? null : a.landing - SPLASH_MS;
+  const blankRuns = a.blank.filter((frames) => frames.length > 0).length;
+  const blankMost = Math.max(...a.blank.map((frames) => frames.length));
+  const blankColours = [...new Set(a.blank.flat().map((f) => f.colour))];
+
   const rows = [
-    ["initial payload, raw", kb(appPayload.raw), kb(barePayload.raw), ratio(appPayload.raw, barePayload.raw)],
-    ["initial payload, gzip", kb(appPayload.gzip), kb(barePayload.gzip), ratio(appPayload.gzip, barePayload.gzip)],
-    ["initial payload, brotli", kb(appPayload.brotli), kb(barePayload.brotli), ratio(appPayload.brotli, barePayload.brotli)],
-    ["export time", `${app.seconds.toFixed(1)} s`, `${bare.seconds.toFixed(1)} s`, ratio(app.seconds, bare.seconds)],
-    [`first contentful paint (median of ${LOADS})`, ms(appPaint), ms(barePaint), ratio(appPaint, barePaint)],
+    ["", "app", "bare", "app/bare", "budget", ""],
+    ["First load, until the network is idle", "", "", "", "", ""],
+    ...["raw", "gzip", "brotli"].map((key) => [
+      `  scripts, ${key} (${a.scriptFiles} / ${b.scriptFiles} files)`,
+      kb(a.scripts[key]),
+      kb(b.scripts[key]),
+      x(ratio(a.scripts[key], b.scripts[key])),
+      key === "brotli" ? `<= ${BUDGET.scripts}x` : "",
+      key === "brotli" ? verdict(ratio(a.scripts.brotli, b.scripts.brotli), BUDGET.scripts) : "",
+    ]),
+    ["  stylesheets, brotli", kb(a.styles.brotli), kb(b.styles.brotli), "", "", ""],
+    ...["raw", "gzip", "brotli"].map((key) => [
+      `  fonts, ${key} (${a.fontFiles} / ${b.fontFiles} files)`,
+      kb(a.fonts[key]),
+      kb(b.fonts[key]),
+      "",
+      "",
+      "",
+    ]),
+    [
+      "  fonts fetched before the first screen, brotli",
+      kb(a.fontsBeforeFirstScreen.brotli),
+      kb(b.fontsBeforeFirstScreen.brotli),
+      "",
+      `<= ${kb(BUDGET.fontsBeforeFirstScreen)}`,
+      verdict(a.fontsBeforeFirstScreen.brotli, BUDGET.fontsBeforeFirstScreen),
+    ],
+    [`Times from navigation (medians of ${RUNS})`, "", "", "", "", ""],
+    [
+      "  first drawn screen (app: its splash; bare: its text)",
+      ms(a.firstScreen),
+      ms(b.firstScreen),
+      x(ratio(a.firstScreen, b.firstScreen)),
+      `<= ${BUDGET.firstScreen}x`,
+      verdict(ratio(a.firstScreen, b.firstScreen), BUDGET.firstScreen),
+    ],
+    ["  landing's first control, drawn in its face", ms(a.landing), "", "", "", ""],
+    ["    of which the splash's hold", ms(SPLASH_MS), "", "", "", ""],
+    [
+      "    less the splash's hold",
+      ms(landingLessSplash),
+      ms(b.firstScreen),
+      x(ratio(landingLessSplash, b.firstScreen)),
+      `<= ${BUDGET.landing}x`,
+      verdict(ratio(landingLessSplash, b.firstScreen), BUDGET.landing),
+    ],
+    ["  first event card, signed-in participant (by taps)", ms(card), "", "", "no budget", ""],
+    [
+      `Blank frames from launch to landing (of ${RUNS} loads)`,
+      `${blankRuns} loads, at most ${blankMost}`,
+      "",
+      "",
+      `${BUDGET.blankFrames}`,
+      verdict(blankMost, BUDGET.blankFrames),
+    ],
+    ["Android Hermes bundle (live build)", "", "", "", "", ""],
+    [
+      "  raw",
+      mb(appAndroid.bundle.raw),
+      mb(bareAndroid.bundle.raw),
+      x(ratio(appAndroid.bundle.raw, bareAndroid.bundle.raw)),
+      `<= ${BUDGET.android}x`,
+      verdict(ratio(appAndroid.bundle.raw, bareAndroid.bundle.raw), BUDGET.android),
+    ],
+    ["  gzip", mb(appAndroid.bundle.gzip), mb(bareAndroid.bundle.gzip), x(ratio(appAndroid.bundle.gzip, bareAndroid.bundle.gzip)), "", ""],
+    ["  font files among its assets", String(appAndroid.fonts), String(bareAndroid.fonts), "", "", ""],
+    ["Web export time", `${app.seconds.toFixed(1)} s`, `${bare.seconds.toFixed(1)} s`, "", "", ""],
   ];
-  if (card !== null) {
-    rows.push([`first event card, signed in (median of ${LOADS})`, ms(card), `${ms(barePaint)} (paint)`, ratio(card, barePaint)]);
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  console.log("");
+  for (const row of rows) {
+    console.log(row.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("   ").trimEnd());
   }
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ["", "app", "bare", "app/bare"][i].length));
-  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("   ");
-  console.log("");
-  console.log(line(["", "app", "bare", "app/bare"]));
-  for (const row of rows) console.log(line(row));
-  console.log("");
+  if (blankColours.length) console.log(`\nBlank frame colours: ${blankColours.join(", ")}`);
   console.log(
-    `Budget: initial payload (brotli) within ${BUDGET.payloadBrotli}x the bare app's, first paint within ${BUDGET.firstPaint}x` +
-      (card !== null ? `, first event card within ${BUDGET.firstEventCard}x the bare app's first paint.` : "."),
+    "\nBudgets are ratios to the bare app measured in this run, but for the fonts (bytes) and blank frames (count)." +
+      " The first event card (four taps and the demo backend's replies from the first load) has no bare counterpart" +
+      " and is shown for scale.",
   );
 }
 

@@ -5,6 +5,8 @@ import type * as ReactModule from "react";
 import { api, ApiError, client } from "../../core/api";
 import type { CurrentUser } from "../../core/records";
 import { fakeDeviceStore, renderApp, sampleUser, settle } from "../../jest/router";
+import { stackScreenOptions } from "../../screens/account/shell/stack-options";
+import { brand, lightColors } from "../../ui/theme";
 
 // The font loader, held in the test's hand: pending until the test says it loaded or failed.
 type Fonts = [boolean, Error | null];
@@ -116,5 +118,30 @@ describe("start-up", () => {
     await act(async () => jest.advanceTimersByTime(1));
     await settle();
     expect(app.pathname()).toBe(expected);
+  });
+});
+
+describe("start-up colours", () => {
+  // Nothing of the theme's grey may show between the launch screen and the landing: not behind a screen that is
+  // still drawing, not through a cross-fade.
+  it.each([
+    ["/", brand.vividBlue],
+    ["/landing", brand.vividBlue],
+    ["/sign-in", lightColors.bg],
+  ])("at %s the screens stand on %s", async (path, colour) => {
+    fakeDeviceStore();
+    mockFonts.value = [true, null];
+    await renderApp(path);
+    await settle();
+    expect(screen.getByTestId("screen-backdrop")).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it.each([
+    ["index", brand.vividBlue],
+    ["landing", brand.vividBlue],
+    ["sign-in", lightColors.bg],
+    ["story/[id]", "#000"],
+  ])("the stack draws %s on %s", (route, colour) => {
+    expect(stackScreenOptions(route, lightColors.bg).contentStyle).toEqual({ backgroundColor: colour });
   });
 });

@@ -2,7 +2,8 @@ import { useFonts } from "expo-font";
 
 import type { FaceKey } from "./tokens";
 
-// Each weight and style is its own family, registered under the key that text styles name.
+// Where the faces are neither built in (Android) nor served as woff2 (the web), the font loader registers each file
+// at start, every weight and style as its own family under the key that text styles name.
 export const fontFiles: { readonly [K in FaceKey]: number } = {
   "Barlow-400": require("../../assets/fonts/barlow-latin-400-normal.ttf"),
   "Barlow-500": require("../../assets/fonts/barlow-latin-500-normal.ttf"),

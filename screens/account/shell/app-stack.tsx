@@ -1,13 +1,15 @@
-import { Stack, ThemeProvider as NavigationThemeProvider } from "expo-router";
+import { Stack, ThemeProvider as NavigationThemeProvider, usePathname } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
+import type { ReactNode } from "react";
 import { useCallback, useEffect, useMemo } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { AlertHost } from "../../../core/alert";
 import { useAuth } from "../../../core/auth";
-import { useAppFonts, useTheme } from "../../../ui/theme";
+import { brand, useAppFonts, useTheme } from "../../../ui/theme";
 import { PaymentHost } from "./payment-host";
-import { navigationTheme, stackScreenOptions } from "./stack-options";
+import { navigationTheme, onBrandScreen, stackScreenOptions } from "./stack-options";
 import { WebFrame } from "./web-frame";
 
 function hideSplash() {
@@ -16,6 +18,18 @@ function hideSplash() {
   } catch {
     // the app runs on under a splash that would not hide
   }
+}
+
+// What shows behind the screens while one cross-fades into the next: the brand blue from the splash to the landing,
+// the theme's background after.
+function Backdrop({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  const backgroundColor = onBrandScreen(usePathname()) ? brand.vividBlue : colors.bg;
+  return (
+    <View testID="screen-backdrop" style={[styles.fill, { backgroundColor }]}>
+      {children}
+    </View>
+  );
 }
 
 export function AppStack() {
@@ -38,10 +52,14 @@ export function AppStack() {
     <NavigationThemeProvider value={navTheme}>
       <StatusBar style={theme.scheme === "dark" ? "light" : "dark"} />
       <WebFrame>
-        <Stack screenOptions={screenOptions} />
-        <PaymentHost />
-        <AlertHost />
+        <Backdrop>
+          <Stack screenOptions={screenOptions} />
+          <PaymentHost />
+          <AlertHost />
+        </Backdrop>
       </WebFrame>
     </NavigationThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,14 +1,13 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
-import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AuthProvider } from "../../../core/auth";
 import { makeQueryClient } from "../../../core/query-client";
 import { StoriesSeenProvider } from "../../../core/stories-seen";
-import { ThemeProvider } from "../../../ui/theme";
+import { brand, ThemeProvider } from "../../../ui/theme";
 import { AppStack } from "./app-stack";
 import { registerServiceWorker } from "./service-worker";
 
@@ -28,7 +27,10 @@ export function RootLayout() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // The root view fills the window, on the launch screen's blue until the first screen draws over it. No screen
+    // uses gesture-handler (touches go through the platform's own responders and the native stack's back gesture),
+    // so the app ships none.
+    <View style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
@@ -40,8 +42,8 @@ export function RootLayout() {
           </ThemeProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: brand.vividBlue } });

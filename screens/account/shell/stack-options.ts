@@ -1,12 +1,17 @@
 import { DarkTheme, DefaultTheme } from "expo-router";
 import type { NativeStackNavigationOptions, Theme as NavigationTheme } from "expo-router";
 
+import { brand } from "../../../ui/theme";
 import type { Theme } from "../../../ui/theme";
+
+// The splash and the landing are drawn on the brand blue from edge to edge: the same colour behind them, so a frame
+// before either has drawn (its code still loading on the web, a cross-fade on the phone) is no grey flash.
+const ON_BRAND = { backgroundColor: brand.vividBlue };
 
 // The root stack's screens with options of their own; every other route takes the defaults.
 const OWN_OPTIONS: Record<string, NativeStackNavigationOptions> = {
-  index: { animation: "fade" },
-  landing: { animation: "fade" },
+  index: { animation: "fade", contentStyle: ON_BRAND },
+  landing: { animation: "fade", contentStyle: ON_BRAND },
   "(tabs)": { animation: "fade" },
   // Reached only after the stack was closed: nothing to swipe back to.
   role: { animation: "fade", gestureEnabled: false },
@@ -25,4 +30,9 @@ export function navigationTheme(theme: Theme): NavigationTheme {
     ...base,
     colors: { ...base.colors, background: c.bg, card: c.surface, text: c.ink, primary: c.primary, border: c.line },
   };
+}
+
+/** The brand screens of start-up, whose cross-fades must blend blue with blue. */
+export function onBrandScreen(pathname: string): boolean {
+  return pathname === "/" || pathname === "/landing";
 }

@@ -1,9 +1,14 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
-import { fakeDeviceStore, renderApp, settle } from "../../../jest/router";
+import { api, client } from "../../../core/api";
+import * as screenCode from "../../../core/screen-code";
+import { fakeDeviceStore, renderApp, sampleUser, settle } from "../../../jest/router";
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await client.setTokens(null);
+  jest.restoreAllMocks();
+});
 
 async function openSplash() {
   fakeDeviceStore();
@@ -39,5 +44,21 @@ describe("Splash", () => {
     await settle();
     expect(app.pathname()).toBe("/landing");
     expect(router.canGoBack()).toBe(false);
+  });
+});
+
+describe("Splash, while it plays", () => {
+  it.each([
+    ["signed out", false, ["/landing"]],
+    // The side is read only when it moves on, so both homes.
+    ["signed in", true, ["/home", "/host"]],
+  ])("fetches the code of where it leads when %s", async (_case, signedIn, paths) => {
+    const prefetch = jest.spyOn(screenCode, "prefetchScreen");
+    if (signedIn) {
+      await client.setTokens({ access: "a.b.c", refresh: "r" });
+      jest.spyOn(api.me, "get").mockResolvedValue(sampleUser);
+    }
+    await openSplash();
+    expect(prefetch.mock.calls.map(([path]) => path)).toEqual(paths);
   });
 });

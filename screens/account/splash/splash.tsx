@@ -7,6 +7,7 @@ import { useAuth } from "../../../core/auth";
 import { queryKeys } from "../../../core/query-keys";
 import type { CurrentUser } from "../../../core/records";
 import { launchPath, loadRole } from "../../../core/role-switch";
+import { prefetchScreen } from "../../../core/screen-code";
 import { ArtImage, Logotype, Monogram } from "../../../ui";
 import { brand } from "../../../ui/theme";
 
@@ -57,6 +58,12 @@ export function Splash() {
     const timer = setTimeout(launchOnTime, SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  // Where the splash leads gets its code while it plays; the side is read only at launch, so both sides' homes.
+  useEffect(() => {
+    const next = status === "signedIn" ? ["/home", "/host"] : ["/landing"];
+    for (const path of next) prefetchScreen(path);
+  }, [status]);
 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={launch} style={styles.root}>

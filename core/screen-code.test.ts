@@ -1,0 +1,26 @@
+import { prefetchScreen, setScreenCode } from "./screen-code";
+
+describe("prefetchScreen", () => {
+  it("fetches the code of a path the table knows, and nothing for any other", () => {
+    const landing = jest.fn(() => Promise.resolve({}));
+    setScreenCode({ "/landing": landing });
+    prefetchScreen("/landing");
+    prefetchScreen("/events/kite-beach");
+    expect(landing).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["fails", () => Promise.reject(new Error("chunk failed"))],
+    ["throws", () => {
+      throw new Error("no chunk");
+    }],
+  ])("leaves the screen to fetch its code itself when the fetch %s", async (_case, fetch) => {
+    const unhandled = jest.fn();
+    process.on("unhandledRejection", unhandled);
+    setScreenCode({ "/home": fetch });
+    expect(() => prefetchScreen("/home")).not.toThrow();
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off("unhandledRejection", unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,24 @@
+// On the web each screen's code is a chunk of its own, fetched the first time the screen opens, and until it is in
+// the stack shows a blank frame (held a further 300 ms by React before the screen is revealed). The route table
+// says how to fetch the start-up screens' chunks, so they are in before the stack needs them. On the phone the code
+// is all in the app: nothing registers, and nothing is fetched.
+
+type Fetch = () => Promise<unknown>;
+
+let chunks: Readonly<Record<string, Fetch>> = {};
+
+/** Registers how to fetch the code of the screens at these paths. */
+export function setScreenCode(table: Readonly<Record<string, Fetch>>): void {
+  chunks = table;
+}
+
+/** Starts fetching the code of the screen at `path`, if it is one the table knows; a failure waits for the screen. */
+export function prefetchScreen(path: string): void {
+  const fetch = chunks[path];
+  if (!fetch) return;
+  try {
+    fetch().catch(() => undefined);
+  } catch {
+    // the screen fetches its code again when it opens
+  }
+}

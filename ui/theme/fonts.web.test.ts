@@ -1,0 +1,102 @@
+import { act, renderHook } from "@testing-library/react";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import React from "react";
+
+import type * as Fonts from "./fonts.web";
+
+// The browser's font set, held in the test's hand: each face loads or fails when the test says so.
+type Face = { family: string; source: string; settle: (ok: boolean) => void };
+let faces: Face[] = [];
+
+class FakeFontFace {
+  loaded: Promise<unknown>;
+  constructor(
+    readonly family: string,
+    source: string,
+  ) {
+    let settle: Face["settle"] = () => undefined;
+    this.loaded = new Promise((resolve, reject) => {
+      settle = (ok) => (ok ? resolve(this) : reject(new Error(`NetworkError: ${family}`)));
+    });
+    faces.push({ family, source, settle });
+  }
+  load() {
+    return this.loaded;
+  }
+}
+
+// Families in the document's font set, where text finds them.
+let added: string[] = [];
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, "FontFace", { value: FakeFontFace, configurable: true });
+  Object.defineProperty(document, "fonts", { value: { add: (face: FakeFontFace) => added.push(face.family) }, configurable: true });
+});
+
+afterAll(() => {
+  Reflect.deleteProperty(globalThis, "FontFace");
+  Reflect.deleteProperty(document, "fonts");
+});
+
+// A fresh module each time (it keeps the faces it has started), on the React that renders it.
+function start(path: string) {
+  window.history.replaceState(null, "", path);
+  faces = [];
+  added = [];
+  let fonts = {} as typeof Fonts;
+  jest.isolateModules(() => {
+    jest.doMock("react", () => React);
+    fonts = jest.requireActual<typeof Fonts>("./fonts.web");
+  });
+  const { result } = renderHook(() => fonts.useAppFonts());
+  const settle = async (families: readonly string[], ok = true) => {
+    await act(async () => {
+      for (const face of faces.filter((f) => families.includes(f.family))) face.settle(ok);
+    });
+  };
+  return { fonts, result, settle, families: () => faces.map((f) => f.family) };
+}
+
+const START = ["Barlow-900Italic", "DMSans-400", "DMSans-600"];
+
+describe("the web's font faces", () => {
+  it.each(["/", "/landing"])("a start at %s waits only for the faces of the splash and the landing", async (path) => {
+    const app = start(path);
+    expect(app.families()).toEqual(START);
+    expect(app.result.current).toEqual([false, null]);
+
+    await app.settle(START);
+    expect(app.result.current).toEqual([true, null]);
+    // The rest follow the first draw.
+    expect(app.families()).toHaveLength(11);
+    expect(new Set(app.families())).toEqual(new Set(Object.keys(app.fonts.fontFiles)));
+    expect(added).toEqual(app.families());
+  });
+
+  it("a start on any other path waits for every face", async () => {
+    const app = start("/events/kite-beach-sunrise");
+    expect(app.families()).toHaveLength(11);
+    await app.settle(START);
+    expect(app.result.current).toEqual([false, null]);
+    await app.settle(app.families());
+    expect(app.result.current).toEqual([true, null]);
+  });
+
+  it("a face that fails to load still lets the app start, on the browser's font for that face", async () => {
+    const app = start("/");
+    await app.settle(["DMSans-600"], false);
+    await app.settle(["Barlow-900Italic", "DMSans-400"]);
+    expect(app.result.current[0]).toBe(false);
+    expect(app.result.current[1]?.message).toBe("NetworkError: DMSans-600");
+  });
+
+  it("serves each face as the woff2 of its file, and index.html fetches the start faces with the page", () => {
+    const { fonts } = start("/");
+    expect(faces.map((f) => f.source)).toEqual(START.map((key) => `url("${fonts.fontFiles[key as keyof typeof fonts.fontFiles]}") format("woff2")`));
+    expect(fonts.fontFiles["Barlow-900Italic"]).toBe("/fonts/barlow-latin-900-italic.woff2");
+    const html = readFileSync(join(__dirname, "..", "..", "public", "index.html"), "utf8");
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((m) => m[1]);
+    expect(preloads).toEqual(fonts.START_FACES.map((key) => fonts.fontFiles[key]));
+  });
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from "react";
+
+import { faceFiles, faceKeys } from "./face-files";
+import type { FaceKey } from "./tokens";
+
+// The web gets the same faces as woff2, served from public/fonts. Only the faces the first screen draws hold the
+// first draw; the rest load right after it, so a later screen finds them in place.
+export const fontFiles = Object.fromEntries(
+  Object.entries(faceFiles).map(([key, file]) => [key, `/fonts/${file}.woff2`]),
+) as { readonly [K in FaceKey]: string };
+
+/** What the splash and the landing after it draw; index.html fetches these with the page. */
+export const START_FACES: readonly FaceKey[] = ["Barlow-900Italic", "DMSans-400", "DMSans-600"];
+
+/** The faces the first screen waits for: a start on any other path may draw any face. */
+export function firstFaces(path: string): readonly FaceKey[] {
+  return path === "/" || path === "/landing" ? START_FACES : faceKeys;
+}
+
+const loading = new Map<FaceKey, Promise<unknown>>();
+
+function loadFace(key: FaceKey): Promise<unknown> {
+  let load = loading.get(key);
+  if (!load) {
+    const face = new FontFace(key, `url("${fontFiles[key]}") format("woff2")`);
+    // The set's own methods come with the DOM's iterable typings, which this project leaves out.
+    (document.fonts as FontFaceSet & Pick<Set<FontFace>, "add">).add(face);
+    load = face.load();
+    loading.set(key, load);
+  }
+  return load;
+}
+
+/** Loads the faces; gives the first failure, if any: a face that fails falls back to the browser's font. */
+async function loadFaces(keys: readonly FaceKey[]): Promise<Error | null> {
+  const failed = (await Promise.allSettled(keys.map(loadFace))).find((result) => result.status === "rejected");
+  if (!failed) return null;
+  return failed.reason instanceof Error ? failed.reason : new Error(String(failed.reason));
+}
+
+/**
+ * Gives `[loaded, error]` like the font loader, for the faces of the first screen; start-up waits until one of the
+ * two is set. Once it is, the other faces load.
+ */
+export function useAppFonts(): [boolean, Error | null] {
+  const [first] = useState(() => firstFaces(window.location.pathname));
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+
+  useEffect(() => {
+    let live = true;
+    void loadFaces(first).then((error) => {
+      if (live) setState(error ? [false, error] : [true, null]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [first]);
+
+  const settled = state[0] || state[1] !== null;
+  useEffect(() => {
+    if (settled) void loadFaces(faceKeys);
+  }, [settled]);
+
+  return state;
+}
