@@ -24,7 +24,7 @@ export type RequestOptions = {
    * Whether a success reply's body is the record the caller needs; one that is not fails as "bad_reply". Without
    * it, any body goes, and an empty one is an absent result.
    */
-  accept?: (body: unknown) => boolean;
+  accept?: (body: unknown) => boolean | Promise<boolean>;
 };
 
 export type ApiClientOptions = {
@@ -186,7 +186,7 @@ export class ApiClient {
     }
 
     if (isSuccess(reply.status)) {
-      if (options.accept && !options.accept(reply.body)) throw new ApiError(reply.status, "bad_reply");
+      if (options.accept && !(await options.accept(reply.body))) throw new ApiError(reply.status, "bad_reply");
       return (reply.body ?? undefined) as T | undefined;
     }
     throw parseApiError(reply.status, reply.body);

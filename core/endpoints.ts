@@ -29,8 +29,7 @@ import type {
   VerificationFileKey,
   VerificationRecord,
 } from "./records";
-import { holds, replies } from "./reply-schemas";
-import type { ReplySchema } from "./reply-schemas";
+import type * as ReplySchemas from "./reply-schemas";
 import { multipart } from "./transport";
 import type { FileUpload } from "./transport";
 
@@ -133,19 +132,36 @@ function segment(value: string): string {
 
 const required: RequestOptions = { auth: "required" };
 
+// The schemas and their library load with the first reply, not with the first screen, which sends nothing.
+let schemas: Promise<typeof ReplySchemas> | undefined;
+
+type ReplyName = ReplySchemas.ReplyName;
+
+async function holdsRecord(name: ReplyName, body: unknown): Promise<boolean> {
+  schemas ??= import("./reply-schemas");
+  try {
+    const { holds, replies } = await schemas;
+    return holds(replies[name], body);
+  } catch {
+    // Only the browser fetches them apart, and a fetch that fails is the network's: try again next time.
+    schemas = undefined;
+    throw new ApiError(0, "network");
+  }
+}
+
 // Every reply that carries a record by design is checked for it here; only the replies 204 have none.
-function expecting(schema: ReplySchema, options: RequestOptions): RequestOptions {
-  return { ...options, accept: (body) => holds(schema, body) };
+function expecting(schema: ReplyName, options: RequestOptions): RequestOptions {
+  return { ...options, accept: (body) => holdsRecord(schema, body) };
 }
 
 export function createEndpoints(client: ApiClient) {
-  async function read<T>(path: string, schema: ReplySchema, options: RequestOptions = required): Promise<T> {
+  async function read<T>(path: string, schema: ReplyName, options: RequestOptions = required): Promise<T> {
     return (await client.get<T>(path, expecting(schema, options))) as T;
   }
-  async function post<T>(path: string, body: unknown, schema: ReplySchema, options = required): Promise<T> {
+  async function post<T>(path: string, body: unknown, schema: ReplyName, options = required): Promise<T> {
     return (await client.post<T>(path, body, expecting(schema, options))) as T;
   }
-  async function patch<T>(path: string, body: unknown, schema: ReplySchema): Promise<T> {
+  async function patch<T>(path: string, body: unknown, schema: ReplyName): Promise<T> {
     return (await client.patch<T>(path, body, expecting(schema, required))) as T;
   }
   async function postWithoutReply(path: string, body: unknown, options: RequestOptions): Promise<void> {
@@ -165,25 +181,25 @@ export function createEndpoints(client: ApiClient) {
 
   const auth = {
     register: (body: RegisterRequest) =>
-      post<OtpChallenge>("/auth/register/", body, replies.registerChallenge, none),
-    requestOtp: (body: OtpRequest) => post<OtpChallenge>("/auth/otp/request/", body, replies.otpChallenge, none),
+      post<OtpChallenge>("/auth/register/", body, "registerChallenge", none),
+    requestOtp: (body: OtpRequest) => post<OtpChallenge>("/auth/otp/request/", body, "otpChallenge", none),
     // A signed-in user confirming their own address or number (the checkout's account check) says who they are,
     // so the server confirms it on that account rather than on whoever else typed the same number.
     verifyOtp: async (body: OtpVerifyRequest) =>
-      saveSession(await post<AuthSession>("/auth/otp/verify/", body, replies.authSession, { auth: "optional" })),
+      saveSession(await post<AuthSession>("/auth/otp/verify/", body, "authSession", { auth: "optional" })),
     verifyResetOtp: (body: OtpVerifyRequest) =>
-      post<ResetTokenReply>("/auth/otp/verify/", body, replies.resetToken, none),
+      post<ResetTokenReply>("/auth/otp/verify/", body, "resetToken", none),
     login: async (email: string, password: string) => {
       const body: LoginRequest = { email, password };
-      return saveSession(await post<AuthSession>("/auth/login/", body, replies.authSession, none));
+      return saveSession(await post<AuthSession>("/auth/login/", body, "authSession", none));
     },
     apple: async (id_token: string, full_name?: string | null) => {
       const body: SocialSignInRequest = full_name ? { id_token, full_name } : { id_token };
-      return saveSession(await post<AuthSession>("/auth/social/apple/", body, replies.authSession, none));
+      return saveSession(await post<AuthSession>("/auth/social/apple/", body, "authSession", none));
     },
     google: async (id_token: string) => {
       const body: SocialSignInRequest = { id_token };
-      return saveSession(await post<AuthSession>("/auth/social/google/", body, replies.authSession, none));
+      return saveSession(await post<AuthSession>("/auth/social/google/", body, "authSession", none));
     },
     resetPassword: (reset_token: string, password: string) =>
       postWithoutReply("/auth/password/reset/", { reset_token, password } satisfies PasswordResetRequest, none),
@@ -210,10 +226,10 @@ export function createEndpoints(client: ApiClient) {
   };
 
   const me = {
-    get: () => read<CurrentUser>("/me/", replies.currentUser),
-    update: (body: MeUpdate) => patch<CurrentUser>("/me/", body, replies.currentUser),
-    uploadAvatar: (file: FileUpload) => patch<CurrentUser>("/me/", multipart({ avatar: file }), replies.currentUser),
-    removeAvatar: () => patch<CurrentUser>("/me/", { avatar: null }, replies.currentUser),
+    get: () => read<CurrentUser>("/me/", "currentUser"),
+    update: (body: MeUpdate) => patch<CurrentUser>("/me/", body, "currentUser"),
+    uploadAvatar: (file: FileUpload) => patch<CurrentUser>("/me/", multipart({ avatar: file }), "currentUser"),
+    removeAvatar: () => patch<CurrentUser>("/me/", { avatar: null }, "currentUser"),
     /** Only an accepted deletion signs out; a refusal keeps the user signed in. */
     delete: async (): Promise<void> => {
       await remove("/me/");
@@ -223,75 +239,75 @@ export function createEndpoints(client: ApiClient) {
 
   const events = {
     list: (when?: EventListQuery["when"]) =>
-      read<EventSummary[]>("/events/", replies.events, { auth: "none", query: { when } }),
+      read<EventSummary[]>("/events/", "events", { auth: "none", query: { when } }),
     get: async (slug: string) =>
-      read<EventDetail>(`/events/${segment(slug)}/`, replies.eventDetail, { auth: "optional" }),
+      read<EventDetail>(`/events/${segment(slug)}/`, "eventDetail", { auth: "optional" }),
   };
 
   const organizers = {
-    get: async (id: string) => read<PublicOrganizer>(`/organizers/${segment(id)}/`, replies.publicOrganizer, none),
+    get: async (id: string) => read<PublicOrganizer>(`/organizers/${segment(id)}/`, "publicOrganizer", none),
   };
 
   const stories = {
-    list: () => read<Story[]>("/stories/", replies.stories, none),
+    list: () => read<Story[]>("/stories/", "stories", none),
   };
 
   const policies = {
-    list: () => read<CancellationPolicy[]>("/policies/", replies.policies, none),
+    list: () => read<CancellationPolicy[]>("/policies/", "policies", none),
   };
 
   const bookings = {
     create: (event: string) =>
-      post<BookingCheckout>("/bookings/", { event, accept_policy: true } satisfies BookingRequest, replies.checkout),
+      post<BookingCheckout>("/bookings/", { event, accept_policy: true } satisfies BookingRequest, "checkout"),
     list: (status?: BookingListQuery["status"]) =>
-      read<Booking[]>("/bookings/", replies.bookings, { auth: "required", query: { status } }),
-    get: async (reference: string) => read<Booking>(`/bookings/${segment(reference)}/`, replies.booking),
+      read<Booking[]>("/bookings/", "bookings", { auth: "required", query: { status } }),
+    get: async (reference: string) => read<Booking>(`/bookings/${segment(reference)}/`, "booking"),
     sync: async (reference: string) =>
-      post<Booking>(`/bookings/${segment(reference)}/sync/`, undefined, replies.booking),
+      post<Booking>(`/bookings/${segment(reference)}/sync/`, undefined, "booking"),
     feedback: async (reference: string, rating: number, comment?: string) => {
       const body: FeedbackRequest = comment ? { rating, comment } : { rating };
-      return post<BookingFeedback>(`/bookings/${segment(reference)}/feedback/`, body, replies.feedback);
+      return post<BookingFeedback>(`/bookings/${segment(reference)}/feedback/`, body, "feedback");
     },
   };
 
   const organizer = {
-    get: () => read<OrganizerAccount>("/organizer/", replies.organizerAccount),
+    get: () => read<OrganizerAccount>("/organizer/", "organizerAccount"),
     create: (name?: string) => {
       const body: OrganizerCreateRequest = name ? { name } : {};
-      return post<OrganizerAccount>("/organizer/", body, replies.organizerAccount);
+      return post<OrganizerAccount>("/organizer/", body, "organizerAccount");
     },
-    update: (body: ProfileDraft) => patch<OrganizerAccount>("/organizer/", body, replies.organizerAccount),
+    update: (body: ProfileDraft) => patch<OrganizerAccount>("/organizer/", body, "organizerAccount"),
     uploadAvatar: (avatar: FileUpload) =>
-      patch<OrganizerAccount>("/organizer/", multipart({ avatar }), replies.organizerAccount),
-    verification: () => read<VerificationRecord>("/organizer/verification/", replies.verification),
+      patch<OrganizerAccount>("/organizer/", multipart({ avatar }), "organizerAccount"),
+    verification: () => read<VerificationRecord>("/organizer/verification/", "verification"),
     updateVerification: (body: VerificationUpdate) =>
-      patch<VerificationRecord>("/organizer/verification/", body, replies.verification),
+      patch<VerificationRecord>("/organizer/verification/", body, "verification"),
     uploadVerificationFile: (key: VerificationFileKey, file: FileUpload) =>
-      patch<VerificationRecord>("/organizer/verification/", multipart({ [key]: file }), replies.verification),
-    submit: () => post<OrganizerAccount>("/organizer/submit/", undefined, replies.organizerAccount),
-    summary: () => read<OrganizerSummary>("/organizer/summary/", replies.organizerSummary),
+      patch<VerificationRecord>("/organizer/verification/", multipart({ [key]: file }), "verification"),
+    submit: () => post<OrganizerAccount>("/organizer/submit/", undefined, "organizerAccount"),
+    summary: () => read<OrganizerSummary>("/organizer/summary/", "organizerSummary"),
     attendance: async (reference: string, attended: boolean | null) =>
       post<Registrant>(
         `/organizer/bookings/${segment(reference)}/attendance/`,
         { attended } satisfies AttendanceRequest,
-        replies.registrant,
+        "registrant",
       ),
     events: {
       list: (status?: HostEventListQuery["status"]) =>
-        read<OrganizerEvent[]>("/organizer/events/", replies.organizerEvents, { auth: "required", query: { status } }),
-      get: async (id: string) => read<OrganizerEvent>(`/organizer/events/${segment(id)}/`, replies.organizerEvent),
-      create: (body: EventInput) => post<OrganizerEvent>("/organizer/events/", body, replies.organizerEvent),
+        read<OrganizerEvent[]>("/organizer/events/", "organizerEvents", { auth: "required", query: { status } }),
+      get: async (id: string) => read<OrganizerEvent>(`/organizer/events/${segment(id)}/`, "organizerEvent"),
+      create: (body: EventInput) => post<OrganizerEvent>("/organizer/events/", body, "organizerEvent"),
       update: async (id: string, body: Partial<EventInput>) =>
-        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, body, replies.organizerEvent),
+        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, body, "organizerEvent"),
       uploadCover: async (id: string, cover_image: FileUpload) =>
-        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, multipart({ cover_image }), replies.organizerEvent),
+        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, multipart({ cover_image }), "organizerEvent"),
       remove: async (id: string) => remove(`/organizer/events/${segment(id)}/`),
       publish: async (id: string) =>
-        post<OrganizerEvent>(`/organizer/events/${segment(id)}/publish/`, undefined, replies.organizerEvent),
+        post<OrganizerEvent>(`/organizer/events/${segment(id)}/publish/`, undefined, "organizerEvent"),
       unpublish: async (id: string) =>
-        post<OrganizerEvent>(`/organizer/events/${segment(id)}/unpublish/`, undefined, replies.organizerEvent),
+        post<OrganizerEvent>(`/organizer/events/${segment(id)}/unpublish/`, undefined, "organizerEvent"),
       registrants: async (id: string) =>
-        read<Registrant[]>(`/organizer/events/${segment(id)}/registrants/`, replies.registrants),
+        read<Registrant[]>(`/organizer/events/${segment(id)}/registrants/`, "registrants"),
     },
   };
 

@@ -260,6 +260,7 @@ export const replies = {
 };
 
 export type ReplySchema = v.GenericSchema;
+export type ReplyName = keyof typeof replies;
 
 /** True when the reply holds every key the app reads, with its type. */
 export function holds(schema: ReplySchema, body: unknown): boolean {
