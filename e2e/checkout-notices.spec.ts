@@ -26,9 +26,11 @@ async function payBar(page: Page) {
 /** The notice lies whole inside the window, above the pay bar. */
 async function expectInView(page: Page, notice: Locator) {
   await expect(notice).toBeVisible();
-  // The page scrolls the notice up smoothly; its last position is what the user reads.
+  // The page scrolls the notice up smoothly; where it comes to rest is what the user reads.
   await expect(async () => {
     const box = await notice.boundingBox();
+    await page.waitForTimeout(150);
+    expect(await notice.boundingBox()).toEqual(box);
     expect(box).toBeTruthy();
     expect(box!.y).toBeGreaterThanOrEqual(0);
     expect(box!.y + box!.height).toBeLessThanOrEqual((await payBar(page)).y);
