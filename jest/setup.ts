@@ -24,8 +24,8 @@ jest.mock("lucide-react-native", () => jest.requireActual(`${mockLucide}/lucide-
 jest.requireActual(join(__dirname, "..", "node_modules", "@react-native-google-signin", "google-signin", "jest", "build", "jest", "setup.js"));
 
 // The date and time dialogs are native modules on Android; under jest they answer as if dismissed.
-for (const spec of ["NativeModuleDatePicker", "NativeModuleTimePicker", "NativeModuleMaterialDatePicker", "NativeModuleMaterialTimePicker"]) {
-  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+for (const picker of ["NativeModuleDatePicker", "NativeModuleTimePicker", "NativeModuleMaterialDatePicker", "NativeModuleMaterialTimePicker"]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${picker}`, () => ({
     __esModule: true,
     default: { open: async () => ({ action: "dismissedAction" }), dismiss: async () => true },
   }));
