@@ -178,6 +178,7 @@ export class MockServer {
         userId: demoUser.id,
         status: "paid",
         holdExpiresAt: 0,
+        amountFils: pastSeed.price * 100,
         paidAt: this.now() - 864000000,
         feedback: null,
         attended: null,
