@@ -6,6 +6,7 @@ import { StyleSheet, View, type ScrollView } from "react-native";
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { useAuth } from "../../../core/auth";
+import { openWhatsApp } from "../../../core/device";
 import { aed, prettyPhone } from "../../../core/format";
 import { dismissStack, goBack } from "../../../core/navigation";
 import { useEvent, useMe } from "../../../core/queries";
@@ -169,6 +170,16 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
         </View>
 
         {flow.error ? <Callout tone="danger">{flow.error}</Callout> : null}
+        {flow.unconfirmed ? (
+          <Button
+            variant="secondary"
+            block
+            iconLeft="message-circle"
+            onPress={() => void openWhatsApp(flow.unconfirmed ?? undefined)}
+          >
+            Message us on WhatsApp
+          </Button>
+        ) : null}
       </Body>
       <Footer raised>
         <Button
@@ -176,7 +187,7 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
           size="lg"
           block
           loading={flow.busy}
-          disabled={flow.confirming || flow.blocked !== null}
+          disabled={flow.confirming || flow.blocked !== null || flow.unconfirmed !== null}
           onPress={() => void flow.startPayment()}
         >
           {payLabel(flow.blocked, event.price_aed)}
