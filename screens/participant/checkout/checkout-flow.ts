@@ -66,6 +66,8 @@ export type CheckoutDeps = {
   user: CurrentUser | undefined;
   api: CheckoutApi;
   pay: Pay;
+  /** Set where this build cannot pay: Pay then says so and holds no spot. */
+  payUnavailable?: string | null;
   queryClient: QueryClient;
   nav: CheckoutNavigation;
   alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
@@ -106,7 +108,7 @@ export function checkoutPath(slug: string): string {
 }
 
 export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
-  const { slug, user, api, pay, queryClient, nav, alert, isShown } = deps;
+  const { slug, user, api, pay, payUnavailable, queryClient, nav, alert, isShown } = deps;
   const [method, setMethod] = useState<PayMethod>("wallet");
   const [ticked, setTickedState] = useState(false);
   const [policyMessage, setPolicyMessageState] = useState<string | null>(null);
@@ -279,6 +281,10 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
 
   const startPayment = useCallback(async () => {
     if (running.current || confirming || blocked || unconfirmed) return;
+    if (payUnavailable) {
+      setError(payUnavailable);
+      return;
+    }
     if (!ticked) {
       setPolicyMessage(messages.policy);
       return;
@@ -326,6 +332,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
     method,
     nav,
     pay,
+    payUnavailable,
     refused,
     setError,
     setPolicyMessage,

@@ -88,7 +88,7 @@ function CheckoutScreen({ slug }: CheckoutProps) {
 function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
   const t = useTheme();
   const { data: user } = useMe();
-  const { pay } = usePayment();
+  const { pay, unavailable } = usePayment();
   const queryClient = useQueryClient();
   // In front or not: a reply that lands after the user left the checkout opens nothing over another screen.
   const shown = useRef(false);
@@ -101,7 +101,17 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
     }, []),
   );
   const isShown = useCallback(() => shown.current, []);
-  const flow = useCheckoutFlow({ slug, user, api, pay, queryClient, nav: navigation, alert: showAlert, isShown });
+  const flow = useCheckoutFlow({
+    slug,
+    user,
+    api,
+    pay,
+    payUnavailable: unavailable,
+    queryClient,
+    nav: navigation,
+    alert: showAlert,
+    isShown,
+  });
   const secondsLeft = useCountdown(flow.holdEnd);
   const policy = event.policy;
 
