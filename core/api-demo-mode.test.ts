@@ -43,4 +43,14 @@ describe("the wiring of a demo build", () => {
     expect((await client.getTokens())?.access).toBe(session.access);
     fetchSpy.mockRestore();
   });
+
+  it("answers the endpoints without content with a 204 that the client takes as done", async () => {
+    const { api, client, mockServer } = loadDemoBuild();
+    mockServer!.controls.latencyMs = 0;
+    await api.auth.login(demoUser.email ?? "", DEMO_PASSWORD);
+
+    await expect(api.auth.changePassword(DEMO_PASSWORD, "newpass99")).resolves.toBeUndefined();
+    await expect(api.me.delete()).resolves.toBeUndefined();
+    await expect(client.hasSession()).resolves.toBe(false);
+  });
 });

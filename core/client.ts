@@ -25,6 +25,11 @@ export type RequestOptions = {
    * it, any body goes, and an empty one is an absent result.
    */
   accept?: (body: unknown) => boolean | Promise<boolean>;
+  /**
+   * The endpoint answers 204 with no body: a success reply with a body (a captive portal's page, a misrouted
+   * proxy's answer) did not come from it and fails as "bad_reply".
+   */
+  noContent?: boolean;
 };
 
 export type ApiClientOptions = {
@@ -76,6 +81,10 @@ function queryString(query: Record<string, QueryValue> | undefined): string {
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
+}
+
+function isEmpty(reply: TransportReply): boolean {
+  return reply.status === 204 || (reply.body === null && !reply.unreadable);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -186,6 +195,7 @@ export class ApiClient {
     }
 
     if (isSuccess(reply.status)) {
+      if (options.noContent && !isEmpty(reply)) throw new ApiError(reply.status, "bad_reply");
       if (options.accept && !(await options.accept(reply.body))) throw new ApiError(reply.status, "bad_reply");
       return (reply.body ?? undefined) as T | undefined;
     }

@@ -358,3 +358,41 @@ describe("success replies without their record", () => {
     }
   });
 });
+
+describe("endpoints that answer 204 without a body", () => {
+  const stored = { access: ACCESS, refresh: "r1" };
+  const HTML_PAGE: TransportReply = { status: 200, body: null, unreadable: true };
+  const noContent: [string, (api: Api) => Promise<unknown>][] = [
+    ["auth.changePassword", (a) => a.auth.changePassword("old1pass", "new1pass")],
+    ["auth.resetPassword", (a) => a.auth.resetPassword("reset-1", "newpass99")],
+    ["organizer.events.remove", (a) => a.organizer.events.remove("event-12")],
+    ["me.delete", (a) => a.me.delete()],
+  ];
+  const replies: [string, TransportReply, "done" | "bad_reply"][] = [
+    ["a 204", { status: 204, body: null }, "done"],
+    ["a 200 with an empty body", { status: 200, body: null }, "done"],
+    ["a 200 whose body is an HTML page", HTML_PAGE, "bad_reply"],
+    ["a 200 with JSON", { status: 200, body: { detail: "Welcome to the hotel Wi-Fi" } }, "bad_reply"],
+  ];
+  const cases = noContent.flatMap(([op, call]) => replies.map(([name, reply, outcome]) => [op, name, call, reply, outcome] as const));
+
+  it.each(cases)("%s given %s", async (op, _name, call, reply, outcome) => {
+    const { api, store } = setup(stored, () => reply);
+    if (outcome === "done") {
+      await expect(call(api)).resolves.toBeUndefined();
+    } else {
+      await expect(call(api)).rejects.toMatchObject({ name: "ApiError", status: 200, code: "bad_reply" });
+    }
+    // Only a deletion the server really accepted signs the user out.
+    const signedOut = op === "me.delete" && outcome === "done";
+    expect(store.held).toEqual(signedOut ? null : stored);
+  });
+
+  it.each(rows.filter((row) => !noContent.some(([op]) => op === row.op) && row.op !== "auth.logout").map((row) => [row.op, row] as const))(
+    "%s: a record endpoint still refuses an HTML page",
+    async (_op, { call }) => {
+      const { api } = setup(stored, () => HTML_PAGE);
+      await expect(call(api)).rejects.toMatchObject({ status: 200, code: "bad_reply" });
+    },
+  );
+});

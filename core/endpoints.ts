@@ -165,10 +165,10 @@ export function createEndpoints(client: ApiClient) {
     return (await client.patch<T>(path, body, expecting(schema, required))) as T;
   }
   async function postWithoutReply(path: string, body: unknown, options: RequestOptions): Promise<void> {
-    await client.post(path, body, options);
+    await client.post(path, body, { ...options, noContent: true });
   }
   async function remove(path: string): Promise<void> {
-    await client.delete(path, required);
+    await client.delete(path, { ...required, noContent: true });
   }
 
   // The pair is stored before the caller sees the reply, so whatever it does next is signed in.

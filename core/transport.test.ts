@@ -92,16 +92,19 @@ describe("fetchTransport against a local HTTP server", () => {
   });
 
   it.each([
-    ["an empty 204", 204, "", null],
-    ["an empty 200", 200, "", null],
-    ["an unreadable 500", 500, "<html>Bad gateway</html>", null],
-    ["a JSON list", 200, "[1,2]", [1, 2]],
-  ])("reads %s", async (_name, status, text, body) => {
+    ["an empty 204", 204, "", { body: null }],
+    ["an empty 200", 200, "", { body: null }],
+    ["a 200 of a blank line", 200, "\r\n", { body: null }],
+    ["a 200 whose body is an HTML page", 200, "<!doctype html><title>Sign in to Wi-Fi</title>", { body: null, unreadable: true }],
+    ["a 200 of cut-off JSON", 200, '{"reference":"PO-', { body: null, unreadable: true }],
+    ["an unreadable 500", 500, "<html>Bad gateway</html>", { body: null, unreadable: true }],
+    ["a JSON list", 200, "[1,2]", { body: [1, 2] }],
+  ])("reads %s", async (_name, status, text, read) => {
     answer = (_req, res) => {
       res.writeHead(status);
       res.end(text);
     };
-    await expect(fetchTransport()(request())).resolves.toEqual({ status, body });
+    await expect(fetchTransport()(request())).resolves.toStrictEqual({ status, ...read });
   });
 
   it("fails with network when the reply does not begin within the time-out", async () => {

@@ -49,6 +49,8 @@ export type TransportRequest = {
 export type TransportReply = {
   status: number;
   body: unknown;
+  /** The reply had text that is not JSON (an HTML page, cut-off JSON); `body` is then null. */
+  unreadable?: true;
 };
 
 export type Transport = (request: TransportRequest) => Promise<TransportReply>;
@@ -102,12 +104,13 @@ export async function toFormData(fields: Record<string, FormValue>): Promise<For
   return form;
 }
 
-function parseBody(text: string): unknown {
-  if (text === "") return null;
+// An empty reply and one that is not JSON both carry no body, but only the first is what a 204 endpoint sends.
+function readReply(status: number, text: string): TransportReply {
+  if (text.trim() === "") return { status, body: null };
   try {
-    return JSON.parse(text) as unknown;
+    return { status, body: JSON.parse(text) as unknown };
   } catch {
-    return null;
+    return { status, body: null, unreadable: true };
   }
 }
 
@@ -164,6 +167,6 @@ export function fetchTransport(timeoutMs: number = DEFAULT_TIMEOUT_MS, timeouts:
       // A reply cut off midway, or stalled, is not a success with an empty result.
       throw new ApiError(0, "network", null);
     }
-    return { status: response.status, body: parseBody(text) };
+    return readReply(response.status, text);
   };
 }

@@ -49,7 +49,7 @@ describe("one-time codes", () => {
     const body = session.body as AuthSession;
     expect(body.created).toBe(true);
     expect(body.user).toMatchObject({ full_name: "Sami Aziz", phone: "+971501112233", phone_verified: true, email: null });
-    expect(body.user.id).toMatch(/^user-\d+$/);
+    expect(body.user.id).toMatch(/^user-[a-z2-9]{6}-\d+$/);
 
     const me = await demo.call("GET", "/me/", { token: body.access });
     expect((me.body as CurrentUser).id).toBe(body.user.id);
@@ -315,6 +315,21 @@ describe("which account a code opens", () => {
   });
 });
 
+describe("new accounts across page loads", () => {
+  it("gives the first new account of each load its own id, so nothing remembered for an earlier one applies", async () => {
+    const firstIds: string[] = [];
+    for (let load = 0; load < 2; load += 1) {
+      const demo = startDemo();
+      await demo.call("POST", "/auth/otp/request/", { body: smsSignup });
+      const session = (await demo.call("POST", "/auth/otp/verify/", { body: smsCheck(DEMO_OTP) })).body as AuthSession;
+      expect(session.created).toBe(true);
+      firstIds.push(session.user.id);
+    }
+    expect(firstIds[0]).toMatch(/^user-[a-z2-9]{6}-\d+$/);
+    expect(firstIds[1]).not.toBe(firstIds[0]);
+  });
+});
+
 describe("social sign-in", () => {
   it("signs in as the demo participant, and makes an unconfirmed stand-in once that account is gone", async () => {
     const demo = startDemo();
@@ -364,7 +379,7 @@ describe("tokens", () => {
 
   it.each([
     ["renews ahead of expiry", 0],
-    ["renews after the 401 when its clock lags the server's", -60000],
+    ["renews with its clock a minute behind the server's", -60000],
   ])("the real ApiClient %s and the request goes through", async (_case, clientLag) => {
     const demo = startDemo();
     const store = memoryTokenStore();
@@ -384,6 +399,35 @@ describe("tokens", () => {
     const stored = await store.get();
     expect(stored?.access).not.toBe(session.access);
     expect(jwtExpiry(stored?.access ?? "")).toBe(Math.floor(demo.now() / 1000) + 900);
+  });
+
+  it("carries its issue time, so a phone whose clock is an hour fast renews once per lifetime, not before every request", async () => {
+    const demo = startDemo();
+    const sent: string[] = [];
+    const client = new ApiClient({
+      baseUrl: BASE,
+      transport: (request) => {
+        sent.push(request.url.replace(BASE, ""));
+        return demo.server.transport(request);
+      },
+      tokenStore: memoryTokenStore(),
+      getInstallId: async () => "install-1",
+      now: () => demo.now() + 3600000,
+    });
+    const session = (await client.post<AuthSession>("/auth/login/", { email: demoUser.email, password: DEMO_PASSWORD })) as AuthSession;
+    const payload = JSON.parse(Buffer.from(session.access.split(".")[1] ?? "", "base64url").toString()) as Record<string, unknown>;
+    expect(payload).toMatchObject({ iat: Math.floor(demo.now() / 1000), exp: Math.floor(demo.now() / 1000) + 900 });
+    await client.setTokens({ access: session.access, refresh: session.refresh });
+
+    for (let minute = 0; minute < 10; minute += 1) {
+      demo.advance(60000);
+      await client.get("/me/", { auth: "required" });
+    }
+    expect(sent.filter((path) => path === "/auth/token/refresh/")).toEqual([]);
+    // Within 30 s of the end by the server's clock, it renews.
+    demo.advance(880000 - 600000);
+    await client.get("/me/", { auth: "required" });
+    expect(sent.filter((path) => path === "/auth/token/refresh/")).toHaveLength(1);
   });
 
   it("a refused renewal fails a required request with session_expired", async () => {

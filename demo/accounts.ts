@@ -42,11 +42,23 @@ function uaeMobile(phone: string): boolean {
   return /^\+9715\d{8}$/.test(phone);
 }
 
+const TAG_ALPHABET = "abcdefghjkmnpqrstuvwxyz23456789";
+
+/**
+ * A short random tag, drawn once per demo backend. Every page load starts a new backend whose counter starts at
+ * 1 again, while what the app remembers per user id outlives the load: the tag keeps the ids of two loads apart.
+ */
+export function loadTag(): string {
+  let tag = "";
+  for (let i = 0; i < 6; i += 1) tag += TAG_ALPHABET[Math.floor(Math.random() * TAG_ALPHABET.length)];
+  return tag;
+}
+
 export type NewUserFields = { full_name: string; email?: string | null; phone?: string | null; password?: string | null };
 
 export function newUser(s: MockServer, fields: NewUserFields): MockUser {
   const user: MockUser = {
-    id: `user-${s.nextSeq()}`,
+    id: `user-${s.loadTag}-${s.nextSeq()}`,
     full_name: "",
     first_name: "",
     initials: "",
@@ -64,9 +76,10 @@ export function newUser(s: MockServer, fields: NewUserFields): MockUser {
 }
 
 export function issue(s: MockServer, user: MockUser): TokenPair {
-  const exp = Math.floor(s.now() / 1000) + ACCESS_TTL_SECONDS;
+  const iat = Math.floor(s.now() / 1000);
+  const exp = iat + ACCESS_TTL_SECONDS;
   const seq = s.nextSeq();
-  const access = accessToken(user.id, exp, seq);
+  const access = accessToken(user.id, iat, exp, seq);
   const refresh = refreshToken(seq);
   s.access.set(access, { userId: user.id, exp });
   s.refresh.set(refresh, user.id);

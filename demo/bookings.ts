@@ -1,6 +1,5 @@
 // Bookings: spot holds, the simulated payment, the participant's lists and ratings.
 import type { Booking, BookingFeedback, PaymentParams } from "../core/records";
-import type { TransportReply } from "../core/transport";
 import { mockControls } from "./controls";
 import { bookingEvent } from "./events";
 import { fail, fieldErrors, NOT_FOUND, ok, Reply, signedIn } from "./replies";
@@ -42,7 +41,7 @@ export function reference(s: MockServer): string {
   }
 }
 
-export function payment(s: MockServer, event: MockEvent): PaymentParams {
+export function payment(s: MockServer, booking: MockBooking): PaymentParams {
   const seq = s.nextSeq();
   return {
     provider: "stripe",
@@ -53,7 +52,7 @@ export function payment(s: MockServer, event: MockEvent): PaymentParams {
     merchant_display_name: "Pelora",
     merchant_country: "AE",
     currency: "aed",
-    amount_fils: event.seed.price * 100,
+    amount_fils: booking.amountFils,
   };
 }
 
@@ -72,7 +71,7 @@ export function bookingView(s: MockServer, booking: MockBooking): Booking {
     status: booking.status,
     hold_expires_at: pending ? new Date(booking.holdExpiresAt).toISOString() : null,
     hold_seconds_left: pending ? Math.max(0, Math.round((booking.holdExpiresAt - now) / 1000)) : 0,
-    amount_fils: event.seed.price * 100,
+    amount_fils: booking.amountFils,
     paid_at: booking.paidAt === null ? null : new Date(booking.paidAt).toISOString(),
     event: bookingEvent(s, event),
     can_rate: booking.status === "paid" && event.endsAt <= now && booking.feedback === null,
@@ -117,7 +116,7 @@ export function createBooking(s: MockServer, caller: MockUser, body: Body) {
   }
   // The caller's own live hold comes back before the full check: it may be holding the last spot.
   const held = liveHoldFor(s, caller.id, event.seed.slug);
-  if (held) return ok(200, { booking: bookingView(s, held), payment: payment(s, event) });
+  if (held) return ok(200, { booking: bookingView(s, held), payment: payment(s, held) });
   if (takenFor(s, event) >= event.seed.total) {
     return fail(409, "event_full", "This event is full. Every spot has been taken.");
   }
@@ -127,33 +126,30 @@ export function createBooking(s: MockServer, caller: MockUser, body: Body) {
     userId: caller.id,
     status: "pending",
     holdExpiresAt: s.now() + HOLD_MS,
+    // The amount is fixed here: a price change during the hold must not reach what this booking charges.
+    amountFils: event.seed.price * 100,
     paidAt: null,
     feedback: null,
     attended: null,
   };
   s.bookings.set(booking.reference, booking);
   event.everBooked = true;
-  return ok(201, { booking: bookingView(s, booking), payment: payment(s, event) });
+  return ok(201, { booking: bookingView(s, booking), payment: payment(s, booking) });
 }
 
 /**
- * Stands in for the payment service's report that the payment went through. A hold on an event that has since
- * left the public (taken back to draft, or its host suspended) is not paid: the hold ends there, the spot is free
- * again, and the refusal says why. Any other failure of a hold reads in the booking itself.
+ * Stands in for the payment service's report that the payment went through. A live hold is paid even when its
+ * event has left the public since: the hold was made while it was public, and the money has already moved.
  */
-export function sync(s: MockServer, booking: MockBooking): TransportReply | null {
-  if (booking.status !== "pending") return null;
+export function sync(s: MockServer, booking: MockBooking): void {
+  if (booking.status !== "pending") return;
   const now = s.now();
   if (booking.holdExpiresAt <= now) {
     booking.status = "expired";
-  } else if (!s.isPublic(s.eventOf(booking))) {
-    booking.status = "expired";
-    return fail(400, "event_closed", CLOSED);
   } else if (!mockControls.payFail) {
     booking.status = "paid";
     booking.paidAt = now;
   }
-  return null;
 }
 
 export function listBookings(s: MockServer, caller: MockUser, status: string | undefined): Booking[] {
@@ -205,7 +201,10 @@ export const bookingRoutes: Route[] = [
       if (r.method === "GET" && count === 1) return ok(200, listBookings(s, caller, r.query.status));
       const booking = bookingFor(s, caller, r.segments[1]);
       if (r.method === "GET" && count === 2) return ok(200, bookingView(s, booking));
-      if (r.method === "POST" && r.segments[2] === "sync") return sync(s, booking) ?? ok(200, bookingView(s, booking));
+      if (r.method === "POST" && r.segments[2] === "sync") {
+        sync(s, booking);
+        return ok(200, bookingView(s, booking));
+      }
       if (r.method === "POST" && r.segments[2] === "feedback") return feedback(s, booking, r.body);
       return null;
     },

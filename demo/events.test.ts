@@ -193,6 +193,7 @@ describe("the organizer page", () => {
         userId: rater.id,
         status: "paid",
         holdExpiresAt: 0,
+        amountFils: hike.seed.price * 100,
         paidAt: startsAt - DAY,
         feedback: { rating: 5, comment: `Hike ${n} was great.`, created_at: new Date(startsAt + 2 * HOUR).toISOString() },
         attended: null,

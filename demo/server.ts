@@ -17,7 +17,7 @@
  */
 import type { TransportRequest, TransportReply } from "../core/transport";
 import type { OrganizerStatus } from "../core/records";
-import { accountRoutes, issue, newUser, publicUser } from "./accounts";
+import { accountRoutes, issue, loadTag, newUser, publicUser } from "./accounts";
 import type { NewUserFields } from "./accounts";
 import { bookingRoutes, reference, takenFor } from "./bookings";
 import { mockControls } from "./controls";
@@ -155,6 +155,8 @@ export class MockServer {
   /** Unspent reset tokens, to the destination of their code. */
   readonly resetTokens = new Map<string, string>();
   seq = 0;
+  /** Part of every id this backend gives a new account, so that no id repeats one of an earlier page load. */
+  readonly loadTag = loadTag();
   readonly transport: (request: TransportRequest) => Promise<TransportReply>;
   readonly now: () => number;
   /** The seed events, then the hosts' events, in creation order. */
@@ -178,6 +180,7 @@ export class MockServer {
         userId: demoUser.id,
         status: "paid",
         holdExpiresAt: 0,
+        amountFils: pastSeed.price * 100,
         paidAt: this.now() - 864000000,
         feedback: null,
         attended: null,

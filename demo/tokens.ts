@@ -1,4 +1,4 @@
-// The demo's unsigned JSON Web Tokens. The client reads only `exp` from the payload, so the payload must be
+// The demo's unsigned JSON Web Tokens. The client reads `exp` and `iat` from the payload, so the payload must be
 // plain Base64url JSON; the signature part is a placeholder that nothing checks.
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
@@ -35,8 +35,9 @@ export function base64url(text: string): string {
 const HEADER = base64url(JSON.stringify({ alg: "none", typ: "JWT" }));
 const SIGNATURE = "demo-unsigned";
 
-export function accessToken(userId: string, exp: number, seq: number): string {
-  const payload = base64url(JSON.stringify({ exp, user_id: userId, jti: `a${seq}` }));
+/** `iat` and `exp` in seconds; the issue time lets the client renew by the server's clock, not the phone's. */
+export function accessToken(userId: string, iat: number, exp: number, seq: number): string {
+  const payload = base64url(JSON.stringify({ iat, exp, user_id: userId, jti: `a${seq}` }));
   return `${HEADER}.${payload}.${SIGNATURE}`;
 }
 

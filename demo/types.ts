@@ -91,6 +91,8 @@ export type MockBooking = {
   status: BookingStatus;
   /** 0 for a booking that was made paid. */
   holdExpiresAt: number;
+  /** Fixed when the booking is made: a later price change does not reach what this booking costs or paid. */
+  amountFils: number;
   paidAt: number | null;
   feedback: BookingFeedback | null;
   attended: boolean | null;

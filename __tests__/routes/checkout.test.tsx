@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
-import { ScrollView } from "react-native";
+import { Linking, ScrollView } from "react-native";
 
 import { api } from "../../core/api";
 import { ApiError } from "../../core/errors";
@@ -171,6 +171,34 @@ describe("the checkout screen", () => {
     expect(await screen.findByRole("button", { name: label })).toBeDisabled();
     expect(screen.getByText(message)).toBeTruthy();
     expect(scrolledToNotices()).toBe(1);
+  });
+
+  it.each([
+    ["event_closed", new ApiError(400, "event_closed", "Booking for this event has closed.")],
+    ["a server error", new ApiError(500, "server")],
+  ])("after a completed payment, a sync refused with %s says the money went through and offers help", async (_case, refusal) => {
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    server.sync.mockRejectedValue(refusal);
+    await renderBookingRoutes("/checkout/sunrise-run");
+    await tickAndPay();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(
+      await screen.findByText(
+        "Your payment went through, but your booking is not confirmed yet. " +
+          "Message us on WhatsApp with your reference PO-AB23 and we will sort it out.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText("Booking for this event has closed.")).toBeNull();
+    expect(screen.queryByRole("timer")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("button", { name: "Pay AED 85" })).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Message us on WhatsApp" }));
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/wa\.me\/\d+\?text=.*PO-AB23/));
+    await fireEvent.press(screen.getByRole("button", { name: "Pay AED 85" }));
+    expect(server.create).toHaveBeenCalledTimes(1);
+    openURL.mockRestore();
   });
 
   it("asks for the policy tick under the box before sending anything, and brings it into view each time", async () => {

@@ -1,5 +1,5 @@
-import type { BookingCheckout, OrganizerEvent, PublicOrganizer } from "../../core/records";
-import type { MockEvent } from "../types";
+import type { BookingCheckout, OrganizerEvent, OrganizerSummary, PublicOrganizer } from "../../core/records";
+import type { MockEvent, MockUser } from "../types";
 import { EVENT_FIELDS } from "./event-rules";
 import { testServer, resetSwitchesAround } from "./test-server";
 import type { TestServer } from "./test-server";
@@ -238,7 +238,7 @@ describe("publishing", () => {
     });
   });
 
-  it("takes a published event nobody paid for back to draft, hidden at once, its holds no longer payable", async () => {
+  it("takes a published event nobody paid for back to draft, hidden at once, and still pays a hold made before", async () => {
     const t = testServer();
     const event = await create(t);
     await act(t, "POST", `${event.id}/publish/`);
@@ -251,15 +251,13 @@ describe("publishing", () => {
     expect(back.body).toMatchObject({ can_publish: true, can_unpublish: false, can_delete: false, spots_taken: 1 });
     const drafts = (await t.send(t.host(), "GET", "/organizer/events/?status=draft")).body as OrganizerEvent[];
     expect(drafts.map((e) => e.id)).toEqual([event.id]);
+    expect((await t.send(t.member("Late Comer"), "POST", "/bookings/", { event: event.slug, accept_policy: true })).status).toBe(404);
 
-    // Paying the hold now would leave a paid booking on a draft: the hold ends instead, with the reason.
-    expect(await t.send(guest, "POST", `/bookings/${reference}/sync/`)).toEqual({
-      status: 400,
-      body: { detail: "Booking for this event has closed.", code: "event_closed" },
-    });
-    expect((await t.send(guest, "GET", `/bookings/${reference}/`)).body).toMatchObject({ status: "expired", paid_at: null });
+    // The hold was made while the event was public and the payment has gone through: the sync pays it.
+    const synced = await t.send(guest, "POST", `/bookings/${reference}/sync/`);
+    expect(synced).toEqual({ status: 200, body: expect.objectContaining({ reference, status: "paid", amount_fils: 4000 }) });
     const record = (await t.send(t.host(), "GET", `/organizer/events/${event.id}/`)).body as OrganizerEvent;
-    expect(record).toMatchObject({ paid_count: 0, spots_taken: 0, can_unpublish: false });
+    expect(record).toMatchObject({ status: "draft", paid_count: 1, gross_fils: 4000, spots_taken: 1, can_unpublish: false });
   });
 
   it("takes back to draft only an event nobody has paid for", async () => {
@@ -276,6 +274,41 @@ describe("publishing", () => {
     const back = await act(t, "POST", `${event.id}/unpublish/`);
     expect(back.body).toMatchObject({ status: "draft", published_at: null });
     expect((await act(t, "POST", `${event.id}/unpublish/`)).status).toBe(200);
+  });
+});
+
+describe("the amount of a hold", () => {
+  const hold = (t: TestServer, guest: MockUser, slug: string) =>
+    t.send(guest, "POST", "/bookings/", { event: slug, accept_policy: true }).then((r) => r.body as BookingCheckout);
+  const gross = async (t: TestServer) => ((await t.send(t.host(), "GET", "/organizer/summary/")).body as OrganizerSummary).gross_fils;
+
+  it("is fixed when the hold is made: a price change while it is held reaches neither the charge nor the sales", async () => {
+    const t = testServer();
+    const event = await create(t);
+    await act(t, "POST", `${event.id}/publish/`);
+    const grossBefore = await gross(t);
+    const guest = t.member("Maya Price");
+    const first = await hold(t, guest, event.slug);
+    expect([first.booking.amount_fils, first.payment.amount_fils]).toEqual([4000, 4000]);
+
+    // Nobody has paid yet, so the price is not locked.
+    expect((await act(t, "PATCH", `${event.id}/`, { price_aed: 200 })).body).toMatchObject({ price_aed: 200 });
+
+    const again = await hold(t, guest, event.slug);
+    expect(again.booking.reference).toBe(first.booking.reference);
+    expect([again.booking.amount_fils, again.payment.amount_fils]).toEqual([4000, 4000]);
+    const newcomer = await hold(t, t.member("Nadia New"), event.slug);
+    expect([newcomer.booking.amount_fils, newcomer.payment.amount_fils]).toEqual([20000, 20000]);
+
+    const ref = first.booking.reference;
+    expect((await t.send(guest, "POST", `/bookings/${ref}/sync/`)).body).toMatchObject({ status: "paid", amount_fils: 4000 });
+    expect((await t.send(guest, "GET", `/bookings/${ref}/`)).body).toMatchObject({ amount_fils: 4000 });
+    expect((await t.send(guest, "GET", "/bookings/?status=upcoming")).body).toEqual([
+      expect.objectContaining({ reference: ref, amount_fils: 4000 }),
+    ]);
+    const record = (await t.send(t.host(), "GET", `/organizer/events/${event.id}/`)).body as OrganizerEvent;
+    expect(record).toMatchObject({ price_aed: 200, paid_count: 1, gross_fils: 4000 });
+    expect((await gross(t)) - grossBefore).toBe(4000);
   });
 });
 

@@ -17,7 +17,7 @@ import {
 import type { EventValues } from "./event-rules";
 import { has, hasErrors, utcIso } from "./fields";
 import type { Body } from "./fields";
-import { paidBookings } from "./registrants";
+import { paidBookings, salesFils } from "./registrants";
 import type { DeskServer } from "./server-view";
 
 export const EVENT_REFUSALS = {
@@ -39,7 +39,8 @@ export function hostEvents(server: DeskServer, hostId: string): MockEvent[] {
 export function eventRecord(server: DeskServer, host: OrganizerRecord, event: MockEvent): OrganizerEvent {
   const now = server.now();
   const approved = host.status === "approved";
-  const paidCount = paidBookings(server, event).length;
+  const paid = paidBookings(server, event);
+  const paidCount = paid.length;
   const isDraft = event.status === "draft";
   const hasEnded = ended(event, now);
   const seed = event.seed;
@@ -57,7 +58,7 @@ export function eventRecord(server: DeskServer, host: OrganizerRecord, event: Mo
     policy: seed.policy,
     share_url: server.shareUrl(seed.slug),
     paid_count: paidCount,
-    gross_fils: paidCount * seed.price * 100,
+    gross_fils: salesFils(paid),
     can_edit: approved && !hasEnded,
     locked_fields: hasEnded ? [...EVENT_FIELDS] : paidCount > 0 ? [...BOOKED_LOCKED_FIELDS] : [],
     can_publish: approved && isDraft && !started(event, now),

@@ -22,6 +22,11 @@ export function paidBookings(server: DeskServer, event: MockEvent): MockBooking[
   return [...server.bookings.values()].filter((b) => b.slug === event.seed.slug && b.status === "paid");
 }
 
+/** What the bookings brought in: each at the amount it was made for, whatever the price is now. */
+export function salesFils(bookings: readonly MockBooking[]): number {
+  return bookings.reduce((sum, b) => sum + b.amountFils, 0);
+}
+
 export function registrant(server: DeskServer, booking: MockBooking): Registrant {
   const user = server.users.get(booking.userId);
   return {
@@ -72,9 +77,6 @@ export function hostSummary(server: DeskServer, hostId: string): OrganizerSummar
   const ended = (e: MockEvent) => e.endsAt <= now;
   const bookings = [...server.bookings.values()].filter((b) => eventBySlug.has(b.slug));
   const paid = bookings.filter((b) => b.status === "paid");
-  const fils = (list: MockBooking[]) =>
-    list.reduce((sum, b) => sum + (eventBySlug.get(b.slug)?.seed.price ?? 0) * 100, 0);
-
   const marked = paid.filter((b) => {
     const event = eventBySlug.get(b.slug);
     return event !== undefined && ended(event) && b.attended !== null;
@@ -87,8 +89,8 @@ export function hostSummary(server: DeskServer, hostId: string): OrganizerSummar
     draft_events: events.filter((e) => e.status === "draft").length,
     past_events: events.filter((e) => e.status === "published" && ended(e)).length,
     seats_sold: paid.length,
-    gross_fils: fils(paid),
-    refunded_fils: fils(bookings.filter((b) => b.status === "refunded")),
+    gross_fils: salesFils(paid),
+    refunded_fils: salesFils(bookings.filter((b) => b.status === "refunded")),
     attendance_rate: twoDecimals(marked.filter((b) => b.attended === true).length, marked.length),
     average_rating: twoDecimals(ratingSum, rated.length),
     ratings: rated.length,

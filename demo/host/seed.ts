@@ -42,6 +42,7 @@ function paidBooking(server: DeskServer, event: MockEvent, user: MockUser, paidA
     userId: user.id,
     status: "paid",
     holdExpiresAt: 0,
+    amountFils: event.seed.price * 100,
     paidAt,
     feedback: null,
     attended: null,

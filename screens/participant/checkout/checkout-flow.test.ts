@@ -150,6 +150,28 @@ describe("the checkout's booking road", () => {
     expect(t.flow().error).toBeNull();
   });
 
+  it.each([
+    ["event_closed", new ApiError(400, "event_closed", "Booking for this event has closed.")],
+    ["not_found", new ApiError(404, "not_found")],
+    ["a conflict", new ApiError(409, "payment_mismatch")],
+    ["a server error", new ApiError(500, "server")],
+  ])("after a completed payment, a sync refused with %s ends the hold, keeps Pay off and says the money went through", async (_case, refusal) => {
+    const t = await setup({ syncs: [refusal] });
+    await t.payNow();
+
+    expect(t.flow()).toMatchObject({ held: null, holdEnd: null, unconfirmed: "PO-AB23", confirming: false, busy: false });
+    expect(t.flow().error).toBe(
+      "Your payment went through, but your booking is not confirmed yet. " +
+        "Message us on WhatsApp with your reference PO-AB23 and we will sort it out.",
+    );
+    expect(t.nav.toConfirmation).not.toHaveBeenCalled();
+
+    // Another press would take a second payment for the same spot.
+    await act(() => t.flow().startPayment());
+    expect(t.create).toHaveBeenCalledTimes(1);
+    expect(t.pay).toHaveBeenCalledTimes(1);
+  });
+
   it("shows a failed confirmation call and invalidates nothing", async () => {
     const t = await setup({ syncs: [new ApiError(0, "network")] });
     await t.payNow();

@@ -19,6 +19,14 @@ export const SYNC_INTERVAL_MS = 1500;
 export const EXPIRED_MESSAGE = "Your hold ended before the payment came through. No money was taken. Try again.";
 const STILL_CONFIRMING = "We are still confirming your payment. Check My bookings in a minute";
 
+/** A sync refused after the payment service took the money: the user must know both, and where to get help. */
+export function unconfirmedMessage(reference: string): string {
+  return (
+    "Your payment went through, but your booking is not confirmed yet. " +
+    `Message us on WhatsApp with your reference ${reference} and we will sort it out.`
+  );
+}
+
 /** The "still confirming" notice; only a user with an e-mail address is promised an e-mail. */
 export function stillConfirmingMessage(user: Pick<CurrentUser, "email"> | undefined): string {
   return user?.email ? `${STILL_CONFIRMING}; you will get an email too.` : `${STILL_CONFIRMING}.`;
@@ -58,6 +66,8 @@ export type CheckoutDeps = {
   user: CurrentUser | undefined;
   api: CheckoutApi;
   pay: Pay;
+  /** Set where this build cannot pay: Pay then says so and holds no spot. */
+  payUnavailable?: string | null;
   queryClient: QueryClient;
   nav: CheckoutNavigation;
   alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
@@ -82,6 +92,8 @@ export type CheckoutFlow = {
   held: Booking | null;
   /** When the hold ends, in ms since the epoch. */
   holdEnd: number | null;
+  /** The reference of a booking paid for but refused confirmation; Pay stays off for the rest of the visit. */
+  unconfirmed: string | null;
   chooseMethod: (method: PayMethod) => void;
   setTicked: (ticked: boolean) => void;
   startPayment: () => Promise<void>;
@@ -96,7 +108,7 @@ export function checkoutPath(slug: string): string {
 }
 
 export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
-  const { slug, user, api, pay, queryClient, nav, alert, isShown } = deps;
+  const { slug, user, api, pay, payUnavailable, queryClient, nav, alert, isShown } = deps;
   const [method, setMethod] = useState<PayMethod>("wallet");
   const [ticked, setTickedState] = useState(false);
   const [policyMessage, setPolicyMessageState] = useState<string | null>(null);
@@ -107,6 +119,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
   const [confirming, setConfirming] = useState(false);
   const [held, setHeld] = useState<Booking | null>(null);
   const [holdEnd, setHoldEnd] = useState<number | null>(null);
+  const [unconfirmed, setUnconfirmed] = useState<string | null>(null);
   // State lags a render behind a fast second tap; this does not, so two taps never start two payments.
   const running = useRef(false);
 
@@ -246,8 +259,19 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
             setError(stillConfirmingMessage(user));
         }
       } catch (failure) {
-        // The payment went through; a reply that can't be read says nothing about the booking either way.
-        setError(isApiError(failure, "bad_reply") ? stillConfirmingMessage(user) : errorMessage(failure));
+        if (isApiError(failure, "bad_reply")) {
+          // The payment went through; a reply that can't be read says nothing about the booking either way.
+          setError(stillConfirmingMessage(user));
+        } else if (isApiError(failure) && failure.status >= 400) {
+          // The server refused to confirm money already taken: no hold to count down, and paying again
+          // would charge twice.
+          setHeld(null);
+          setHoldEnd(null);
+          setUnconfirmed(reference);
+          setError(unconfirmedMessage(reference));
+        } else {
+          setError(errorMessage(failure));
+        }
       } finally {
         setConfirming(false);
       }
@@ -256,7 +280,11 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
   );
 
   const startPayment = useCallback(async () => {
-    if (running.current || confirming || blocked) return;
+    if (running.current || confirming || blocked || unconfirmed) return;
+    if (payUnavailable) {
+      setError(payUnavailable);
+      return;
+    }
     if (!ticked) {
       setPolicyMessage(messages.policy);
       return;
@@ -304,12 +332,14 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
     method,
     nav,
     pay,
+    payUnavailable,
     refused,
     setError,
     setPolicyMessage,
     settle,
     slug,
     ticked,
+    unconfirmed,
     user,
   ]);
 
@@ -324,6 +354,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
     confirming,
     held,
     holdEnd,
+    unconfirmed,
     chooseMethod: setMethod,
     setTicked,
     startPayment,

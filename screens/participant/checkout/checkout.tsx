@@ -6,6 +6,7 @@ import { StyleSheet, View, type ScrollView } from "react-native";
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { useAuth } from "../../../core/auth";
+import { openWhatsApp } from "../../../core/device";
 import { aed, prettyPhone } from "../../../core/format";
 import { dismissStack, goBack } from "../../../core/navigation";
 import { useEvent, useMe } from "../../../core/queries";
@@ -87,7 +88,7 @@ function CheckoutScreen({ slug }: CheckoutProps) {
 function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
   const t = useTheme();
   const { data: user } = useMe();
-  const { pay } = usePayment();
+  const { pay, unavailable } = usePayment();
   const queryClient = useQueryClient();
   // In front or not: a reply that lands after the user left the checkout opens nothing over another screen.
   const shown = useRef(false);
@@ -100,7 +101,17 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
     }, []),
   );
   const isShown = useCallback(() => shown.current, []);
-  const flow = useCheckoutFlow({ slug, user, api, pay, queryClient, nav: navigation, alert: showAlert, isShown });
+  const flow = useCheckoutFlow({
+    slug,
+    user,
+    api,
+    pay,
+    payUnavailable: unavailable,
+    queryClient,
+    nav: navigation,
+    alert: showAlert,
+    isShown,
+  });
   const secondsLeft = useCountdown(flow.holdEnd);
   const policy = event.policy;
 
@@ -169,6 +180,16 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
         </View>
 
         {flow.error ? <Callout tone="danger">{flow.error}</Callout> : null}
+        {flow.unconfirmed ? (
+          <Button
+            variant="secondary"
+            block
+            iconLeft="message-circle"
+            onPress={() => void openWhatsApp(flow.unconfirmed ?? undefined)}
+          >
+            Message us on WhatsApp
+          </Button>
+        ) : null}
       </Body>
       <Footer raised>
         <Button
@@ -176,7 +197,7 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
           size="lg"
           block
           loading={flow.busy}
-          disabled={flow.confirming || flow.blocked !== null}
+          disabled={flow.confirming || flow.blocked !== null || flow.unconfirmed !== null}
           onPress={() => void flow.startPayment()}
         >
           {payLabel(flow.blocked, event.price_aed)}

@@ -10,7 +10,11 @@ export type Payer = Pick<CurrentUser, "full_name" | "email" | "phone">;
 
 export type Pay = (params: PaymentParams, method: PayMethod, payer: Payer | null | undefined) => Promise<PayResult>;
 
-export type Payment = { pay: Pay };
+export type Payment = {
+  pay: Pay;
+  /** Why this build cannot take a payment at all, said at Pay before any spot is held; null where it can. */
+  unavailable: string | null;
+};
 
 export const walletName = "Google Pay";
 

@@ -89,4 +89,10 @@ describe("usePayment against the payment service", () => {
     });
     expect(run.outcome()).toEqual({ kind: "completed" });
   });
+
+  it("offers payment on the phone in a live build, so the checkout holds a spot as before", async () => {
+    mockSettings.mock = false;
+    const { result } = await renderHook(() => usePayment());
+    expect(result.current.unavailable).toBeNull();
+  });
 });

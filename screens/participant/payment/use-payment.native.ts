@@ -38,5 +38,5 @@ const pay: Pay = async (params, method, payer) => {
 };
 
 export function usePayment(): Payment {
-  return useMemo(() => ({ pay }), []);
+  return useMemo(() => ({ pay, unavailable: null }), []);
 }
