@@ -201,6 +201,16 @@ describe("the checkout screen", () => {
     openURL.mockRestore();
   });
 
+  it("charges and shows the amount the hold fixed, not a price changed since the page loaded", async () => {
+    mockPay.mockResolvedValue({ kind: "canceled" });
+    server.create.mockResolvedValue(bookingCheckout({ amount_fils: 6000 }));
+    await renderBookingRoutes("/checkout/sunrise-run");
+    await tickAndPay();
+
+    expect(await screen.findByRole("button", { name: "Pay AED 60" })).toBeTruthy();
+    expect(screen.getByLabelText("Total: AED 60")).toBeTruthy();
+  });
+
   it("asks for the policy tick under the box before sending anything, and brings it into view each time", async () => {
     await renderBookingRoutes("/checkout/sunrise-run");
     expect(scrolledToNotices()).toBe(0);

@@ -7,7 +7,7 @@ import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { useAuth } from "../../../core/auth";
 import { openWhatsApp } from "../../../core/device";
-import { aed, prettyPhone } from "../../../core/format";
+import { aed, aedFromFils, prettyPhone } from "../../../core/format";
 import { dismissStack, goBack } from "../../../core/navigation";
 import { useEvent, useMe } from "../../../core/queries";
 import type { EventDetail } from "../../../core/records";
@@ -52,10 +52,10 @@ const navigation: CheckoutNavigation = {
   back: goBack,
 };
 
-function payLabel(blocked: Blocked | null, price: number): string {
+function payLabel(blocked: Blocked | null, price: string): string {
   if (blocked === "full") return "Event full";
   if (blocked === "closed") return "Booking closed";
-  return `Pay ${aed(price)}`;
+  return `Pay ${price}`;
 }
 
 export function Checkout({ slug }: CheckoutProps) {
@@ -113,6 +113,10 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
     isShown,
   });
   const secondsLeft = useCountdown(flow.holdEnd);
+  // A hold fixed its amount when it was made (and a paid one is what was charged): a price the host changed since
+  // is not what this spot costs. Once a hold has run out, the next one takes the event's price again.
+  const spot = flow.held && (flow.unconfirmed !== null || secondsLeft > 0) ? flow.held : null;
+  const price = spot ? aedFromFils(spot.amount_fils) : aed(event.price_aed);
   const policy = event.policy;
 
   // Pay sits in the bar under the page, and the page ends with its notices (the policy message, then the error):
@@ -161,9 +165,9 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
         </View>
 
         <Card>
-          <KeyValue k="1 × ticket" v={aed(event.price_aed)} keyMuted={false} />
+          <KeyValue k="1 × ticket" v={price} keyMuted={false} />
           <KeyValue k="Booking fee" v="AED 0" valueMuted />
-          <KeyValue k="Total" v={aed(event.price_aed)} total />
+          <KeyValue k="Total" v={price} total />
         </Card>
 
         <View style={{ gap: t.space[2] }}>
@@ -200,7 +204,7 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
           disabled={flow.confirming || flow.blocked !== null || flow.unconfirmed !== null}
           onPress={() => void flow.startPayment()}
         >
-          {payLabel(flow.blocked, event.price_aed)}
+          {payLabel(flow.blocked, price)}
         </Button>
         <View style={[styles.secure, { gap: t.space[2] }]}>
           <Icon name="lock" size={14} color={t.colors.inkMuted} />
