@@ -2,6 +2,7 @@
 // of their own (`x.web.test.ts`), run as the web build resolves them.
 const shared = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest/console-guard.ts"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/bench/", "/dist"],
   modulePathIgnorePatterns: ["<rootDir>/dist", "<rootDir>/bench/baseline"],
   transformIgnorePatterns: [

@@ -241,7 +241,5 @@ describe("signing in and out", () => {
 });
 
 it("refuses to be used outside its provider", async () => {
-  jest.spyOn(console, "error").mockImplementation(() => {});
   await expect(render(<Probe />)).rejects.toThrow("useAuth must be used inside AuthProvider");
-  jest.restoreAllMocks();
 });

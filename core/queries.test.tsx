@@ -99,7 +99,8 @@ describe("read hooks", () => {
     const cache = new QueryClient();
     const { result } = await renderHook(hook, { wrapper: wrapperWith(cache) });
     if (args) {
-      await waitFor(() => expect(cache.getQueryData(key)).toEqual({ read: true }));
+      await waitFor(() => expect(result.current).toMatchObject({ data: { read: true }, isFetching: false }));
+      expect(cache.getQueryData(key)).toEqual({ read: true });
       expect(request).toHaveBeenCalledWith(...args);
     } else {
       expect(request).not.toHaveBeenCalled();
@@ -111,12 +112,14 @@ describe("read hooks", () => {
   it("reads the event page again under the other key after signing in", async () => {
     signedInAs("signedOut");
     const cache = new QueryClient();
-    const { rerender } = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(cache) });
-    await waitFor(() => expect(api.events.get).toHaveBeenCalledTimes(1));
+    const { result, rerender } = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(cache) });
+    await waitFor(() => expect(result.current).toMatchObject({ data: { read: true }, isFetching: false }));
+    expect(api.events.get).toHaveBeenCalledTimes(1);
     signedInAs("signedIn");
     await rerender({});
-    await waitFor(() => expect(api.events.get).toHaveBeenCalledTimes(2));
-    expect(cache.getQueryData(["event", "sunrise-run", "signedIn"])).toEqual({ read: true });
+    await waitFor(() => expect(cache.getQueryData(["event", "sunrise-run", "signedIn"])).toEqual({ read: true }));
+    await waitFor(() => expect(result.current).toMatchObject({ data: { read: true }, isFetching: false }));
+    expect(api.events.get).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -131,14 +134,14 @@ describe("read hooks", () => {
     jest.spyOn(Date, "now").mockImplementation(() => now);
     const cache = new QueryClient({ defaultOptions: { queries: { staleTime: 30000 } } });
     const wrapper = wrapperWith(cache);
+    const settled = { data: { read: true }, isFetching: false };
     const first = await renderHook(hook, { wrapper });
-    await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(first.result.current).toMatchObject(settled));
     await first.unmount();
     now += later;
-    await renderHook(hook, { wrapper });
-    await waitFor(() => expect(request).toHaveBeenCalledTimes(reads));
-    // A refetch, if any, starts within a tick of the mount.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A refetch, if any, starts as the hook mounts, so once it shows the record at rest the count is final.
+    const again = await renderHook(hook, { wrapper });
+    await waitFor(() => expect(again.result.current).toMatchObject(settled));
     expect(request).toHaveBeenCalledTimes(reads);
   });
 });

@@ -133,8 +133,16 @@ describe("fetchTransport against a local HTTP server", () => {
       () => "resolved",
       (error: unknown) => error,
     );
-    const stillWaiting = new Promise((resolve) => setTimeout(() => resolve("still waiting"), 3000));
-    await expect(Promise.race([settled, stillWaiting])).resolves.toMatchObject({ status: 0, code: "network" });
+    // Cleared once the race is decided: a running timer would keep the test worker from exiting.
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
+    const stillWaiting = new Promise((resolve) => {
+      giveUp = setTimeout(() => resolve("still waiting"), 3000);
+    });
+    try {
+      await expect(Promise.race([settled, stillWaiting])).resolves.toMatchObject({ status: 0, code: "network" });
+    } finally {
+      clearTimeout(giveUp);
+    }
   });
 
   it("waits longer for the reply to an upload than to a JSON request", async () => {

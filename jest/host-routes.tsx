@@ -1,5 +1,6 @@
-// The host area's own route files; the host tabs' screens and every screen outside the host area are stand-ins
-// that show where a road led.
+// The host area's own route files; the host tabs' screens, the event screens and every screen outside the host area
+// are stand-ins that show where a road led. A test puts the real route files it walks in their place, so the table
+// always holds every screen the layouts name and the screens link to.
 import type { ComponentType } from "react";
 
 import HostTabsLayoutRoute from "../routes/host/(tabs)/_layout";
@@ -10,7 +11,11 @@ import PublicProfileRoute from "../routes/host/public-profile";
 import { testQueryClient } from "./render";
 import { renderRoutesWithProviders, StandIn } from "./router";
 
-export async function renderHostRoutes(initialUrl: string, client = testQueryClient()) {
+export async function renderHostRoutes(
+  initialUrl: string,
+  client = testQueryClient(),
+  overrides: Record<string, ComponentType> = {},
+) {
   const routes: Record<string, ComponentType> = {
     "sign-in": StandIn,
     "(tabs)/home": StandIn,
@@ -23,6 +28,9 @@ export async function renderHostRoutes(initialUrl: string, client = testQueryCli
     "host/(tabs)/summary": StandIn,
     "host/(tabs)/profile": StandIn,
     "host/events/new": StandIn,
+    "host/events/[id]/index": StandIn,
+    "host/events/[id]/edit": StandIn,
+    ...overrides,
   };
   return renderRoutesWithProviders(routes, initialUrl, client);
 }

@@ -1,16 +1,13 @@
-import { Stack } from "expo-router";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { api } from "../../core/api";
 import type { OrganizerStatus } from "../../core/records";
 import { hostAccount } from "../../jest/host-fixtures";
 import { organizerEvent, POLICIES } from "../../jest/host-event-fixtures";
+import { renderHostRoutes } from "../../jest/host-routes";
 import { clearedQueryClient } from "../../jest/query-cleanup";
-import { Providers } from "../../jest/render";
 import { StandIn } from "../../jest/router";
-import HostTabsLayoutRoute from "../../routes/host/(tabs)/_layout";
 import HostEventsRoute from "../../routes/host/(tabs)/events";
-import HostLayoutRoute from "../../routes/host/_layout";
 import HostEventRoute from "../../routes/host/events/[id]/index";
 import EditEventRoute from "../../routes/host/events/[id]/edit";
 import NewEventRoute from "../../routes/host/events/new";
@@ -32,31 +29,13 @@ async function openHost(url: string, status: OrganizerStatus = "approved") {
   jest.mocked(api.organizer.get).mockResolvedValue(
     hostAccount({ status, can_manage_events: status === "approved", can_edit_profile: status === "approved" }),
   );
-  const client = clearedQueryClient();
-  function RootLayout() {
-    return (
-      <Providers client={client}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </Providers>
-    );
-  }
-  const result = renderRouter(
-    {
-      _layout: RootLayout,
-      "host/_layout": HostLayoutRoute,
-      "host/index": StandIn,
-      "host/(tabs)/_layout": HostTabsLayoutRoute,
-      "host/(tabs)/events": HostEventsRoute,
-      "host/(tabs)/summary": StandIn,
-      "host/(tabs)/profile": StandIn,
-      "host/events/new": NewEventRoute,
-      "host/events/[id]/index": HostEventRoute,
-      "host/events/[id]/edit": EditEventRoute,
-    },
-    { initialUrl: url },
-  );
-  await result;
-  return { pathname: () => result.getPathname() };
+  return renderHostRoutes(url, clearedQueryClient(), {
+    "host/index": StandIn,
+    "host/(tabs)/events": HostEventsRoute,
+    "host/events/new": NewEventRoute,
+    "host/events/[id]/index": HostEventRoute,
+    "host/events/[id]/edit": EditEventRoute,
+  });
 }
 
 beforeEach(() => {

@@ -1,16 +1,13 @@
-import { Stack } from "expo-router";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { api } from "../../core/api";
 import type { Booking } from "../../core/records";
-import { booking } from "../../jest/booking-fixtures";
+import { booking, currentUser } from "../../jest/booking-fixtures";
+import { renderBookingRoutes } from "../../jest/booking-routes";
 import { clearedQueryClient } from "../../jest/query-cleanup";
-import { Providers } from "../../jest/render";
-import { StandIn } from "../../jest/router";
 import { pressSystemBack } from "../../jest/system-back";
 import TabsLayoutRoute from "../../routes/(tabs)/_layout";
 import BookingsRoute from "../../routes/(tabs)/bookings";
-import BookingLayoutRoute from "../../routes/bookings/[reference]/_layout";
 import TicketRoute from "../../routes/bookings/[reference]/index";
 import RateRoute from "../../routes/bookings/[reference]/rate";
 import ThanksRoute from "../../routes/bookings/[reference]/thanks";
@@ -26,30 +23,13 @@ const rateable = booking({ reference: "PO-7Q2K", status: "paid", can_rate: true 
 const rated: Booking = { ...rateable, can_rate: false, feedback: { rating: 4, comment: "", created_at: "x" } };
 
 async function renderRoad(initialUrl: string) {
-  const client = clearedQueryClient();
-  function RootLayout() {
-    return (
-      <Providers client={client}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </Providers>
-    );
-  }
-  const result = renderRouter(
-    {
-      _layout: RootLayout,
-      "(tabs)/_layout": TabsLayoutRoute,
-      "(tabs)/home": StandIn,
-      "(tabs)/bookings": BookingsRoute,
-      "(tabs)/profile": StandIn,
-      "bookings/[reference]/_layout": BookingLayoutRoute,
-      "bookings/[reference]/index": TicketRoute,
-      "bookings/[reference]/rate": RateRoute,
-      "bookings/[reference]/thanks": ThanksRoute,
-    },
-    { initialUrl },
-  );
-  await result;
-  return { pathname: () => result.getPathname(), state: () => result.getRouterState() };
+  return renderBookingRoutes(initialUrl, clearedQueryClient(), {
+    "(tabs)/_layout": TabsLayoutRoute,
+    "(tabs)/bookings": BookingsRoute,
+    "bookings/[reference]/index": TicketRoute,
+    "bookings/[reference]/rate": RateRoute,
+    "bookings/[reference]/thanks": ThanksRoute,
+  });
 }
 
 /** Every route name open anywhere in the navigation tree. */
@@ -60,6 +40,8 @@ function openRoutes(state: unknown): string[] {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The ticket shows the signed-in user's name on the list.
+  jest.mocked(api.me.get).mockResolvedValue(currentUser());
   let sent = false;
   jest.mocked(api.bookings.list).mockImplementation(async (status) => (status === "past" ? [sent ? rated : rateable] : []));
   jest.mocked(api.bookings.get).mockImplementation(async () => (sent ? rated : rateable));

@@ -11,7 +11,7 @@ import { Stepper } from "./stepper";
 // The kit as react-native-web draws it: what reaches the page's accessibility tree, and what React complains of.
 let errors: jest.SpyInstance;
 beforeEach(() => {
-  errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  errors = jest.spyOn(console, "error");
 });
 afterEach(() => errors.mockRestore());
 

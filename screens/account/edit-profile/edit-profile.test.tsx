@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import { api, ApiError } from "../../../core/api";
@@ -97,7 +97,9 @@ describe("EditProfile details", () => {
   it("is not refilled when the record changes after it opened", async () => {
     const client = await open();
     await fireEvent.changeText(screen.getByLabelText("Full name"), "Layla H.");
-    await act(async () => client.setQueryData(queryKeys.me, { ...user, full_name: "Someone Else" }));
+    client.setQueryData(queryKeys.me, { ...user, full_name: "Someone Else", avatar: "https://img.example/a.jpg" });
+    // The new record has reached the screen (its photo shows), and the typed name stays.
+    expect(await screen.findByRole("button", { name: "Remove photo" })).toBeOnTheScreen();
     expect(screen.getByLabelText("Full name")).toHaveProp("value", "Layla H.");
   });
 

@@ -1,5 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { Linking } from "react-native";
 
@@ -69,6 +69,12 @@ function alertButton(text: string): AlertButton {
   if (!button) throw new Error(`no alert button ${text}`);
   return button;
 }
+
+/** Taps a button of the last alert: the dialog calls back from outside React, so the tap is wrapped as fireEvent's are. */
+const choose = (text: string) =>
+  act(async () => {
+    alertButton(text).onPress?.();
+  });
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole("button", { name }));
 
@@ -159,7 +165,7 @@ describe("publish, unpublish and delete", () => {
     );
     expect(events.publish).not.toHaveBeenCalled();
     events.get.mockResolvedValue(published);
-    await waitFor(() => alertButton("Publish").onPress?.());
+    await choose("Publish");
 
     await waitFor(() => expect(screen.getByRole("button", { name: "Share the link" })).toBeOnTheScreen());
     expect(events.publish).toHaveBeenCalledWith("event-7");
@@ -172,7 +178,7 @@ describe("publish, unpublish and delete", () => {
     );
     await open(draft);
     await press("Publish");
-    alertButton("Publish").onPress?.();
+    await choose("Publish");
 
     await waitFor(() =>
       expect(alert).toHaveBeenLastCalledWith(
@@ -202,7 +208,7 @@ describe("publish, unpublish and delete", () => {
     expect(events.unpublish).not.toHaveBeenCalled();
     // The read that follows has not come back: what the screen shows is the unpublish reply.
     events.get.mockReturnValue(new Promise(() => undefined));
-    alertButton("Unpublish").onPress?.();
+    await choose("Unpublish");
 
     await waitFor(() => expect(screen.getByRole("button", { name: "Publish" })).toBeOnTheScreen());
     expect(events.unpublish).toHaveBeenCalledWith("event-7");
@@ -217,7 +223,7 @@ describe("publish, unpublish and delete", () => {
     await press("Unpublish");
     expect(alert.mock.lastCall?.[0]).toBe("Unpublish this event?");
     expect(alertButton("Unpublish").style).toBe("destructive");
-    alertButton("Unpublish").onPress?.();
+    await choose("Unpublish");
     await waitFor(() =>
       expect(alert).toHaveBeenLastCalledWith(
         "That did not work",
@@ -234,11 +240,13 @@ describe("publish, unpublish and delete", () => {
     expect(alertButton("Cancel").style).toBe("cancel");
     // Once deleted, the server no longer knows it.
     events.get.mockRejectedValue(new ApiError(404, "not_found"));
-    alertButton("Delete").onPress?.();
+    await choose("Delete");
 
     await waitFor(() => expect(router.back).toHaveBeenCalled());
     expect(events.remove).toHaveBeenCalledWith("event-7");
     expect(client.getQueryData(queryKeys.organizerEvent("event-7"))).toBeUndefined();
+    // The screen, on its way out, reads the event again and finds it gone.
+    expect(await screen.findByText("Event not found")).toBeOnTheScreen();
   });
 });
 

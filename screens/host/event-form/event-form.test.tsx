@@ -48,14 +48,19 @@ async function openEdit(stored: OrganizerEvent): Promise<QueryClient> {
   client.setQueryData(queryKeys.organizerEvent(stored.id), stored);
   events.get.mockResolvedValue(stored);
   await renderWithProviders(<Loader id={stored.id} />, client);
+  await policiesShown();
   return client;
 }
 
 async function openNew(): Promise<QueryClient> {
   const client = clearedQueryClient();
   await renderWithProviders(<EventForm />, client);
+  await policiesShown();
   return client;
 }
+
+/** The form is whole once the policies it reads are drawn. */
+const policiesShown = () => screen.findByRole("radio", { name: /^Flexible\./ });
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);

@@ -99,7 +99,9 @@ describe("saving the public profile", () => {
     await type("What you do", "Ultra runner");
     const account = client.getQueryData<OrganizerAccount>(queryKeys.organizer);
     if (!account) throw new Error("no account");
-    await waitFor(() => client.setQueryData(queryKeys.organizer, { ...account, role: "Coach" }));
+    client.setQueryData(queryKeys.organizer, { ...account, role: "Coach", avatar: "https://img.example/a.jpg" });
+    // The new record has reached the screen (its photo shows), and the typed text stays.
+    expect(await screen.findByText("Uploaded ✓ Profile photo")).toBeOnTheScreen();
     expect(screen.getByLabelText("What you do")).toHaveDisplayValue("Ultra runner");
   });
 });
