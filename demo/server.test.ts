@@ -196,7 +196,8 @@ describe("one sequence counter", () => {
     const pair = server.issue(user);
     const booked = await demo.call("POST", "/bookings/", { token: pair.access, body: { event: "sunrise-hike-hatta", accept_policy: true } });
     const secret = (booked.body as { payment: { client_secret: string } }).payment.client_secret;
-    const numbers = [user.id, pair.refresh, secret].map((text) => Number(/\d+/.exec(text)?.[0]));
+    // The counter is each text's last number: a user id begins with its page load's random tag, which may hold digits.
+    const numbers = [user.id, pair.refresh, secret].map((text) => Number(/(\d+)\D*$/.exec(text)?.[1]));
     expect(new Set(numbers).size).toBe(3);
     expect(numbers).toEqual([...numbers].sort((x, y) => x - y));
     expect(server.seq).toBe(numbers[2]);
