@@ -15,4 +15,5 @@ if (Platform.OS === "web") {
   prefetchScreen(window.location.pathname);
 }
 
+export { RootErrorBoundary as ErrorBoundary } from "../screens/account/shell/error-boundary";
 export default RootLayout;
