@@ -7,6 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Body, Button, Screen, StateView } from "../../../ui";
 import { ThemeProvider, useTheme } from "../../../ui/theme";
 import { Caught } from "./caught";
+import { reloadFailedScreenCode } from "./screen-code-reload";
 
 type NavState = { routes: readonly NavRoute[] };
 type NavRoute = { key: string; state?: NavState };
@@ -59,7 +60,13 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   const [held] = useState(() =>
     routeKey && container.isReady() ? screensOf(container.getRootState() as NavState, routeKey) : undefined,
   );
+  const [busy, setBusy] = useState(false);
+
   const tryAgain = async () => {
+    setBusy(true);
+    // A screen whose code did not load fetches it first, so it draws at once rather than on a blank frame.
+    await reloadFailedScreenCode();
+    setBusy(false);
     if (routeKey && held && container.isReady()) {
       const restored = withScreens(container.getRootState() as NavState, routeKey, held);
       if (restored) container.resetRoot(restored as Parameters<typeof container.resetRoot>[0]);
@@ -71,9 +78,11 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
     <Screen topInset>
       <Body center gap={0}>
         <StateView kind="error" title="Something went wrong" text="This screen could not open." />
+        {/* The panel's own action cannot show that it waits; this one sits where that one would. */}
         <Button
           variant="secondary"
           iconLeft="refresh-cw"
+          loading={busy}
           onPress={() => void tryAgain()}
           accessibilityHint="Opens this screen again"
           style={[styles.action, { marginTop: -t.space[8] }]}
