@@ -2,6 +2,7 @@ import { Platform } from "react-native";
 
 import { prefetchScreen, setScreenCode } from "../core/screen-code";
 import { RootLayout } from "../screens/account/shell/root-layout";
+import { keepScreenCodeReloadable } from "../screens/account/shell/screen-code-reload";
 
 // The web fetches each screen's code when the screen first opens: the start-up screens' code is fetched ahead, the
 // first screen's now and the splash's next ones while it plays.
@@ -13,6 +14,9 @@ if (Platform.OS === "web") {
     "/host": () => import("./host/index"),
   });
   prefetchScreen(window.location.pathname);
+  // Before any screen under this layout first loads, so a screen whose code fails to load can load it again.
+  keepScreenCodeReloadable();
 }
 
+export { RootErrorBoundary as ErrorBoundary } from "../screens/account/shell/error-boundary";
 export default RootLayout;

@@ -1,3 +1,4 @@
 import { HostLayout } from "../../screens/host/shell/host-layout";
 
+export { ErrorBoundary } from "../../screens/account/shell/error-boundary";
 export default HostLayout;

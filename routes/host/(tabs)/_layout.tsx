@@ -1,3 +1,4 @@
 import { HostTabsLayout } from "../../../screens/host/shell/host-tabs-layout";
 
+export { ErrorBoundary } from "../../../screens/account/shell/error-boundary";
 export default HostTabsLayout;

@@ -8,6 +8,7 @@ import { StyleSheet, View } from "react-native";
 import { AlertHost } from "../../../core/alert";
 import { useAuth } from "../../../core/auth";
 import { brand, useAppFonts, useTheme } from "../../../ui/theme";
+import { screenBoundary } from "./error-boundary";
 import { PaymentHost } from "./payment-host";
 import { navigationTheme, onBrandScreen, stackScreenOptions } from "./stack-options";
 import { WebFrame } from "./web-frame";
@@ -53,7 +54,7 @@ export function AppStack() {
       <StatusBar style={theme.scheme === "dark" ? "light" : "dark"} />
       <WebFrame>
         <Backdrop>
-          <Stack screenOptions={screenOptions} />
+          <Stack screenOptions={screenOptions} screenLayout={screenBoundary} />
           <PaymentHost />
           <AlertHost />
         </Backdrop>

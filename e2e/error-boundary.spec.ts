@@ -1,0 +1,89 @@
+import { expect, test } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
+
+import { signInToHome } from "./participant";
+
+// Each screen's code is a script of its own, fetched when the screen first opens; the event page's (and the
+// checkout's, which shares the file name) and the bookings tab's.
+const EVENT_PAGE_CODE = /\/(\[|%5B)slug(\]|%5D)-[0-9a-f]+\.js$/i;
+const BOOKINGS_TAB_CODE = /\/bookings-[0-9a-f]+\.js$/;
+
+async function offlineFor(page: Page, code: RegExp) {
+  await page.route(code, (route) => route.abort("internetdisconnected"));
+}
+
+async function expectBoundary(page: Page) {
+  await expect(page.getByRole("heading", { name: "Something went wrong" })).toBeVisible();
+  await expect(page.getByText("This screen could not open.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Try again" })).toBeEnabled();
+  // Nothing of the failure itself: no file name, no "Loading module …".
+  await expect(page.getByText(/Loading module|\.js|Error/)).toHaveCount(0);
+}
+
+async function keep(page: Page, testInfo: TestInfo, name: string) {
+  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await testInfo.attach(name, { body, contentType: "image/png" });
+}
+
+test("a screen whose code cannot load shows the boundary, and Try again loads it once the network is back", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await offlineFor(page, EVENT_PAGE_CODE);
+  await page.getByRole("button", { name: /^Sunrise hike in Hatta,/ }).click();
+  await expect(page).toHaveURL(/\/events\/[^/]+$/);
+  await expectBoundary(page);
+
+  // Still offline: the same sentence again, and the page still stands.
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expectBoundary(page);
+
+  await page.unroute(EVENT_PAGE_CODE);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("heading", { name: "Sunrise hike in Hatta" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Reserve your spot" })).toBeVisible();
+  await expect(page.getByText("This screen could not open.")).toHaveCount(0);
+
+  // Still signed in, with the tabs below where they were.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
+  await expect(page.getByRole("heading", { name: "Coming up" })).toBeVisible();
+  await page.getByRole("button", { name: /^Sunrise hike in Hatta,/ }).click();
+  await page.getByRole("button", { name: "Reserve your spot" }).click();
+  await expect(page).toHaveURL(/\/checkout\/[^/]+$/);
+});
+
+test("a tab whose code cannot load shows the boundary in the tabs' place and opens that tab after Try again", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await offlineFor(page, BOOKINGS_TAB_CODE);
+  await page.getByRole("tab", { name: "Bookings" }).click();
+  await expectBoundary(page);
+
+  await page.unroute(BOOKINGS_TAB_CODE);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("heading", { name: "My bookings" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Bookings", selected: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/bookings$/);
+
+  await page.getByRole("tab", { name: "Home" }).click();
+  await expect(page.getByRole("heading", { name: "Coming up" })).toBeVisible();
+});
+
+for (const scheme of ["light", "dark"] as const) {
+  for (const size of [
+    { width: 360, height: 800 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`the boundary at ${size.width}x${size.height} in the ${scheme} scheme`, async ({ page }, testInfo) => {
+      await page.setViewportSize(size);
+      await page.emulateMedia({ colorScheme: scheme });
+      await signInToHome(page);
+      await offlineFor(page, EVENT_PAGE_CODE);
+      await page.getByRole("button", { name: /^Sunrise hike in Hatta,/ }).click();
+      await expectBoundary(page);
+      await keep(page, testInfo, `boundary-${scheme}-${size.width}x${size.height}`);
+    });
+  }
+}
