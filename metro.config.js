@@ -1,25 +1,28 @@
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { ROUTER_FILE, SWAPPED, REPLACEMENT, checkHistorySwap, installedRouter } = require("./metro/history-swap");
+
 const config = getDefaultConfig(__dirname);
 
 // A build without the demo backend must not carry its code, accounts and data: the one import of
 // demo/server from the wiring module resolves to an empty stub instead.
 const demoOn = process.env.EXPO_PUBLIC_PELORA_MOCK === "1";
 const demoEntry = path.join(__dirname, "demo", "server");
-const upstream = config.resolver.resolveRequest;
 
-// In the browser, the router's link to the history is the app's own: one entry per screen the user moved forward
-// to (screens/account/shell/browser-history.web.ts).
-const routerContainer = path.join("expo-router", "build", "fork", "NavigationContainer.js");
-const browserHistory = path.join(__dirname, "screens", "account", "shell", "browser-history.web.ts");
+// In the browser, the router's link to the history is the app's own: one entry per screen the user moved forward to.
+const router = installedRouter(__dirname);
+checkHistorySwap(router.file, router.version);
+const browserHistory = path.join(__dirname, REPLACEMENT);
 
-// Packages kept out of the native build (package.json's expo.autolinking.exclude) are still installed as peers of
-// the router's optional parts; on the phone their code must not ship without the native half it needs.
+// Packages kept out of the native build (package.json's expo.autolinking.exclude) are still installed as peers of the
+// router's optional parts; on the phone their code must not ship without the native half it needs.
 const unlinked = new Set(require("./package.json").expo?.autolinking?.exclude ?? []);
 
+const upstream = config.resolver.resolveRequest;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === "web" && moduleName === "./useLinking" && context.originModulePath.endsWith(routerContainer)) {
+  if (platform === "web" && moduleName === SWAPPED && context.originModulePath.endsWith(ROUTER_FILE)) {
     return { type: "sourceFile", filePath: browserHistory };
   }
   if (!demoOn && moduleName.endsWith("demo/server")) {
