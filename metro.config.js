@@ -10,6 +10,10 @@ const config = getDefaultConfig(__dirname);
 const demoOn = process.env.EXPO_PUBLIC_PELORA_MOCK === "1";
 const demoEntry = path.join(__dirname, "demo", "server");
 
+// The transform cache's key leaves out inlined EXPO_PUBLIC_ values, and the cache is shared by every build on the
+// machine: each mode keeps transforms of its own, so a demo build never picks up a live build's core/config.ts.
+config.cacheVersion = `${config.cacheVersion ?? ""}+${demoOn ? "demo" : "live"}`;
+
 // In the browser, the router's link to the history is the app's own: one entry per screen the user moved forward to.
 const router = installedRouter(__dirname);
 checkHistorySwap(router.file, router.version);
