@@ -2,6 +2,12 @@ const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const { ROUTER_FILE, SWAPPED, REPLACEMENT, checkHistorySwap, installedRouter } = require("./metro/history-swap");
+const { phoneStub } = require("./metro/phone-build");
+
+// The router's native tabs can draw Material Symbols icons; its converter brings a 976 KB font into the phone's
+// assets, and the app has no native tabs. Expo's CLI swaps the converter for a stub under this switch; it is set here
+// so that every build (export, development server, EAS) gets it.
+process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD = "1";
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,10 +25,6 @@ const router = installedRouter(__dirname);
 checkHistorySwap(router.file, router.version);
 const browserHistory = path.join(__dirname, REPLACEMENT);
 
-// Packages kept out of the native build (package.json's expo.autolinking.exclude) are still installed as peers of the
-// router's optional parts; on the phone their code must not ship without the native half it needs.
-const unlinked = new Set(require("./package.json").expo?.autolinking?.exclude ?? []);
-
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -35,9 +37,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: "sourceFile", filePath: path.join(__dirname, "metro", "demo-stub.js") };
     }
   }
-  if (platform !== "web" && unlinked.has(moduleName)) {
-    return { type: "sourceFile", filePath: path.join(__dirname, "metro", "unlinked-stub.js") };
-  }
+  const stub = platform === "web" ? null : phoneStub(moduleName, path.dirname(context.originModulePath));
+  if (stub) return { type: "sourceFile", filePath: stub };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

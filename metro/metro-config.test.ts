@@ -4,7 +4,7 @@ import path from "node:path";
 const root = path.resolve(__dirname, "..");
 
 type Request = [platform: string, origin: string, moduleName: string];
-type Loaded = { cacheVersion: string; resolved: string[] };
+type Loaded = { cacheVersion: string; nativeTabsMd: string | null; resolved: string[] };
 
 // Loads metro.config.js in a plain Node process, as the bundler does, and asks its resolver where each request goes
 // ("as usual" when it hands the request on to the bundler's own resolution).
@@ -18,13 +18,15 @@ const resolved = requests.map(([platform, origin, moduleName]) => {
   const result = config.resolver.resolveRequest(context, moduleName, platform);
   return result === handedOn ? "as usual" : path.relative(process.cwd(), result.filePath);
 });
-process.stdout.write(JSON.stringify({ cacheVersion: config.cacheVersion, resolved }));
+const nativeTabsMd = process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ?? null;
+process.stdout.write(JSON.stringify({ cacheVersion: config.cacheVersion, nativeTabsMd, resolved }));
 `;
 
 /** metro.config.js loaded with EXPO_PUBLIC_PELORA_MOCK as given (undefined: unset). */
 function loadConfig(mock: string | undefined, requests: Request[] = []): Loaded {
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.EXPO_PUBLIC_PELORA_MOCK;
+  delete env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD;
   if (mock !== undefined) env.EXPO_PUBLIC_PELORA_MOCK = mock;
   const run = spawnSync(process.execPath, ["-e", PROBE, JSON.stringify(requests)], {
     cwd: root,
@@ -37,6 +39,7 @@ function loadConfig(mock: string | undefined, requests: Request[] = []): Loaded 
 }
 
 const ROUTER = "node_modules/expo-router/build/fork/NavigationContainer.js";
+const QR_LOGO = "node_modules/react-native-qrcode-svg/src/LogoSVG/index.native.js";
 const WORKLETS_USER = "node_modules/@expo/ui/src/State/optionalWorklets.ts";
 
 describe("metro.config.js", () => {
@@ -47,6 +50,11 @@ describe("metro.config.js", () => {
     expect(demo).not.toBe(live);
     expect(loadConfig("0").cacheVersion).toBe(live);
     expect(loadConfig("1").cacheVersion).toBe(demo);
+  });
+
+  // Expo's CLI reads the switch after loading the config and then swaps the converter for its stub.
+  it("turns off the router's Material Symbols icons, whose font the phone would carry", () => {
+    expect(loadConfig(undefined).nativeTabsMd).toBe("1");
   });
 
   const cases: [mode: "live" | "demo", ...Request, string][] = [
@@ -61,6 +69,10 @@ describe("metro.config.js", () => {
     ["live", "android", WORKLETS_USER, "react-native-worklets", "metro/unlinked-stub.js"],
     ["demo", "android", "screens/any.tsx", "react-native-reanimated", "metro/unlinked-stub.js"],
     ["live", "web", "screens/any.tsx", "react-native-reanimated", "as usual"],
+    ["live", "android", QR_LOGO, "react-native-svg/css", "metro/qr-logo-stub.js"],
+    ["live", "web", QR_LOGO, "react-native-svg/css", "as usual"],
+    ["live", "android", "ui/art.tsx", "react-native-svg/css", "as usual"],
+    ["live", "android", "screens/host/event-detail/event-qr.tsx", "react-native-qrcode-svg", "as usual"],
   ];
 
   it("sends each request where the build's mode and platform need it", () => {

@@ -27,6 +27,10 @@ const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
 const ICONS = ["ic_launcher", "ic_launcher_round", "ic_launcher_foreground", "ic_launcher_monochrome"];
 const HERMES_MAGIC = Buffer.from("c61fbc03c103191f", "hex");
 
+// Packages the phone's bundle leaves out (metro.config.js): the router's Material Symbols icons with their font,
+// and the CSS parser behind the QR code library's logo.
+const LEFT_OUT = ["expo-symbols", "@expo-google-fonts/material-symbols", "css-tree", "css-select"];
+
 // Not copied: installed and generated folders, and the benchmark's own baseline app.
 const SKIP = new Set(["node_modules", ".git", "android", "ios", ".expo", "web-build", "test-results", "playwright-report", "coverage", "bench"]);
 
@@ -157,6 +161,17 @@ function checkBundle(out) {
   const missing = routeFiles(path.join(root, "routes")).filter((route) => !bundle.includes(`./${route}`));
   if (missing.length > 0) miss(`the Hermes bundle lacks the route files ${missing.join(", ")}`);
   else console.log(`✓ Hermes bundle ${(bundle.length / 1e6).toFixed(1)} MB with all the routes`);
+
+  // The source map lists every module the bundle holds.
+  const map = path.join(folder, `${bundles[0]}.map`);
+  const modules = fs.existsSync(map) ? JSON.parse(fs.readFileSync(map, "utf8")).sources : null;
+  if (!modules) {
+    miss(`no source map beside ${bundles[0]} to list its modules`);
+    return;
+  }
+  const shipped = LEFT_OUT.filter((name) => modules.some((m) => m.includes(`/node_modules/${name}/`)));
+  if (shipped.length > 0) miss(`the Hermes bundle carries ${shipped.join(", ")}, which the phone's build leaves out`);
+  else console.log(`✓ none of ${LEFT_OUT.join(", ")} in the bundle`);
 }
 
 function routeFiles(folder, prefix = "") {
@@ -183,7 +198,7 @@ try {
   // Bundled from the tree itself: the bundler's cache does not key on the project's folder, so a fresh copy each
   // run could be handed an earlier copy's (since deleted) route table.
   const out = path.join(scratch, "export");
-  run("Android bundle built (expo export)", ["expo", "export", "--platform", "android", "--output-dir", out], root);
+  run("Android bundle built (expo export)", ["expo", "export", "--platform", "android", "--output-dir", out, "--dump-sourcemap"], root);
   checkBundle(out);
   if (misses.length > 0) fail(misses);
   console.log("Android check passed.");
