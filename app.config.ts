@@ -24,19 +24,30 @@ function isHttpsOrigin(value: string): boolean {
   }
 }
 
-// A store build that talks to a server must name it: the app's own fallback is a plain-HTTP development address that
-// no phone can reach. Demo builds answer from the app itself and need none.
-function serverOrigin(): string | undefined {
+// A store build that talks to a server must name it and its share host: the app's own fallback origin is a plain-HTTP
+// development address that no phone can reach, and the demo's share host verifies no App Links for the store app,
+// so every share link would open the browser. Demo builds answer from the app itself and share the demo's links.
+function releaseProblems(): string[] {
+  if (env.PELORA_VARIANT !== "production" || env.EXPO_PUBLIC_PELORA_MOCK === "1") return [];
+  const problems: string[] = [];
   const origin = env.PELORA_API_URL;
-  if (env.PELORA_VARIANT !== "production" || env.EXPO_PUBLIC_PELORA_MOCK === "1") return origin;
-  if (origin && isHttpsOrigin(origin)) return origin;
-  throw new Error(
-    "A production build needs the server's address: set PELORA_API_URL to its https origin, e.g. https://api.example.com " +
-      (origin ? `(it is "${origin}").` : "(it is not set)."),
-  );
+  if (!origin || !isHttpsOrigin(origin)) {
+    problems.push(
+      "A production build needs the server's address: set PELORA_API_URL to its https origin, e.g. https://api.example.com " +
+        (origin ? `(it is "${origin}").` : "(it is not set)."),
+    );
+  }
+  if (!env.PELORA_SHARE_HOST) {
+    problems.push(
+      "A production build needs the share links' host: set PELORA_SHARE_HOST to the host name that serves " +
+        "/.well-known/assetlinks.json for the app, e.g. go.example.com (it is not set; the demo's is " +
+        `${DEFAULT_SHARE_HOST}).`,
+    );
+  }
+  return problems;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext["config"]): ExpoConfig => ({
   ...config,
   name: "Pelora",
   slug: "pelora",
@@ -130,7 +141,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { typedRoutes: false },
   extra: {
     variant: env.PELORA_VARIANT,
-    apiUrl: serverOrigin(),
+    apiUrl: env.PELORA_API_URL,
     appleMerchantId: env.PELORA_APPLE_MERCHANT_ID,
     googleWebClientId: env.PELORA_GOOGLE_WEB_CLIENT_ID,
     googleIosClientId: env.PELORA_GOOGLE_IOS_CLIENT_ID,
@@ -139,3 +150,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     termsUrl: env.PELORA_TERMS_URL,
   },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const problems = releaseProblems();
+  if (problems.length > 0) throw new Error(problems.join("\n"));
+  return appConfig(config);
+};

@@ -21,6 +21,8 @@ module.exports = {
       ...shared,
       displayName: "android",
       preset: "jest-expo/android",
+      // Modules resolve as in the phone's bundle, which leaves out what the app never runs there.
+      resolver: "<rootDir>/metro/jest-resolver.js",
       testMatch: ["**/*.test.[jt]s?(x)"],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, webTests],
     },

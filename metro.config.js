@@ -1,25 +1,34 @@
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { ROUTER_FILE, SWAPPED, REPLACEMENT, checkHistorySwap, installedRouter } = require("./metro/history-swap");
+const { phoneStub } = require("./metro/phone-build");
+
+// The router's native tabs can draw Material Symbols icons; its converter brings a 976 KB font into the phone's
+// assets, and the app has no native tabs. Expo's CLI swaps the converter for a stub under this switch; it is set here
+// so that every build (export, development server, EAS) gets it.
+process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD = "1";
+
 const config = getDefaultConfig(__dirname);
 
 // A build without the demo backend must not carry its code, accounts and data: the one import of
 // demo/server from the wiring module resolves to an empty stub instead.
 const demoOn = process.env.EXPO_PUBLIC_PELORA_MOCK === "1";
 const demoEntry = path.join(__dirname, "demo", "server");
+
+// The transform cache's key leaves out inlined EXPO_PUBLIC_ values, and the cache is shared by every build on the
+// machine: each mode keeps transforms of its own, so a demo build never picks up a live build's core/config.ts.
+config.cacheVersion = `${config.cacheVersion ?? ""}+${demoOn ? "demo" : "live"}`;
+
+// In the browser, the router's link to the history is the app's own: one entry per screen the user moved forward to.
+const router = installedRouter(__dirname);
+checkHistorySwap(router.file, router.version);
+const browserHistory = path.join(__dirname, REPLACEMENT);
+
 const upstream = config.resolver.resolveRequest;
 
-// In the browser, the router's link to the history is the app's own: one entry per screen the user moved forward
-// to (screens/account/shell/browser-history.web.ts).
-const routerContainer = path.join("expo-router", "build", "fork", "NavigationContainer.js");
-const browserHistory = path.join(__dirname, "screens", "account", "shell", "browser-history.web.ts");
-
-// Packages kept out of the native build (package.json's expo.autolinking.exclude) are still installed as peers of
-// the router's optional parts; on the phone their code must not ship without the native half it needs.
-const unlinked = new Set(require("./package.json").expo?.autolinking?.exclude ?? []);
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === "web" && moduleName === "./useLinking" && context.originModulePath.endsWith(routerContainer)) {
+  if (platform === "web" && moduleName === SWAPPED && context.originModulePath.endsWith(ROUTER_FILE)) {
     return { type: "sourceFile", filePath: browserHistory };
   }
   if (!demoOn && moduleName.endsWith("demo/server")) {
@@ -28,9 +37,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: "sourceFile", filePath: path.join(__dirname, "metro", "demo-stub.js") };
     }
   }
-  if (platform !== "web" && unlinked.has(moduleName)) {
-    return { type: "sourceFile", filePath: path.join(__dirname, "metro", "unlinked-stub.js") };
-  }
+  const stub = platform === "web" ? null : phoneStub(moduleName, path.dirname(context.originModulePath));
+  if (stub) return { type: "sourceFile", filePath: stub };
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

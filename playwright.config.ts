@@ -1,19 +1,6 @@
 import { defineConfig } from "@playwright/test";
-import { execFileSync } from "node:child_process";
 
-// Debian's chromium, found on PATH or named by PELORA_CHROMIUM; Playwright never downloads a browser here.
-function chromiumPath(): string {
-  const named = process.env.PELORA_CHROMIUM;
-  if (named) return named;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium on PATH: install Debian's chromium or set PELORA_CHROMIUM.");
-}
+import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.PELORA_E2E_PORT ?? 8790);
 
@@ -33,7 +20,7 @@ export default defineConfig({
     trace: "off",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run", "--disable-gpu"],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

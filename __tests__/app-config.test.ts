@@ -78,20 +78,33 @@ describe("app.config.ts", () => {
     );
   });
 
-  describe("the server address of a production build", () => {
+  describe("the server address and share host of a production build", () => {
+    const RELEASE = { PELORA_VARIANT: "production", PELORA_API_URL: "https://api.pelora.ae", PELORA_SHARE_HOST: "go.pelora.ae" };
+    const NO_SERVER = /A production build needs the server's address: set PELORA_API_URL to its https origin/;
+    const NO_SHARE_HOST = /A production build needs the share links' host: set PELORA_SHARE_HOST .*\(it is not set; the demo's is pelora\.example\)/;
+
     it.each([
-      ["not set", {}, /\(it is not set\)/],
-      ["plain HTTP", { PELORA_API_URL: "http://api.pelora.ae" }, /\(it is "http:\/\/api\.pelora\.ae"\)/],
-      ["not a URL", { PELORA_API_URL: "api.pelora.ae" }, /\(it is "api\.pelora\.ae"\)/],
-    ])("stops the build when it is %s", (_name, env, detail) => {
-      const build = () => appConfig({ PELORA_VARIANT: "production", ...env });
-      expect(build).toThrow(/A production build needs the server's address: set PELORA_API_URL to its https origin/);
+      ["no server address", { PELORA_API_URL: "" }, NO_SERVER, /\(it is not set\)/],
+      ["a plain-HTTP server", { PELORA_API_URL: "http://api.pelora.ae" }, NO_SERVER, /\(it is "http:\/\/api\.pelora\.ae"\)/],
+      ["a server that is not a URL", { PELORA_API_URL: "api.pelora.ae" }, NO_SERVER, /\(it is "api\.pelora\.ae"\)/],
+      // Its App Links would be declared for the demo's host, which verifies nothing for the store app.
+      ["no share host", { PELORA_SHARE_HOST: "" }, NO_SHARE_HOST, /go\.example\.com/],
+    ])("stops the build with %s", (_name, env, problem, detail) => {
+      const build = () => appConfig({ ...RELEASE, ...env });
+      expect(build).toThrow(problem);
       expect(build).toThrow(detail);
     });
 
-    it("passes an https origin to the app", () => {
-      const config = appConfig({ PELORA_VARIANT: "production", PELORA_API_URL: "https://api.pelora.ae" });
+    it("names both settings at once when neither is given", () => {
+      const build = () => appConfig({ PELORA_VARIANT: "production" });
+      expect(build).toThrow(NO_SERVER);
+      expect(build).toThrow(NO_SHARE_HOST);
+    });
+
+    it("passes the https origin to the app and verifies links for the named share host", () => {
+      const config = appConfig(RELEASE);
       expect(config.extra?.apiUrl).toBe("https://api.pelora.ae");
+      expect(shareFilter(config)?.data).toEqual([{ scheme: "https", host: "go.pelora.ae", pathPrefix: "/e/" }]);
     });
 
     it.each([
@@ -99,7 +112,9 @@ describe("app.config.ts", () => {
       ["a development build", { PELORA_VARIANT: "development" }],
       ["a build with no variant", {}],
     ])("is not needed by %s", (_name, env) => {
-      expect(appConfig(env).extra?.apiUrl).toBeUndefined();
+      const config = appConfig(env);
+      expect(config.extra?.apiUrl).toBeUndefined();
+      expect(shareFilter(config)?.data).toEqual([{ scheme: "https", host: new URL(SHARE_HOST).host, pathPrefix: "/e/" }]);
     });
   });
 
@@ -114,10 +129,13 @@ describe("app.config.ts", () => {
       expect(() => appConfig(env)).not.toThrow();
     });
 
-    it("builds production only once the server's https address is given", () => {
+    it("builds production only once the server's https address and the share host are given", () => {
       const env = profileEnv("production");
+      const given = { PELORA_API_URL: "https://api.pelora.ae", PELORA_SHARE_HOST: "go.pelora.ae" };
       expect(() => appConfig(env)).toThrow(/PELORA_API_URL/);
-      expect(() => appConfig({ ...env, PELORA_API_URL: "https://api.pelora.ae" })).not.toThrow();
+      expect(() => appConfig({ ...env, PELORA_API_URL: given.PELORA_API_URL })).toThrow(/PELORA_SHARE_HOST/);
+      expect(() => appConfig({ ...env, PELORA_SHARE_HOST: given.PELORA_SHARE_HOST })).toThrow(/PELORA_API_URL/);
+      expect(() => appConfig({ ...env, ...given })).not.toThrow();
     });
   });
 });

@@ -3,27 +3,30 @@
 // medians, every figure against its budget. Asserts nothing.
 import fs from "node:fs";
 import path from "node:path";
-import { execFileSync, spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 
 import { coldLoad, sizeOf } from "../bench/cold-load.mjs";
+import { sourceConstant } from "./app-source.mjs";
+import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
+import { expoExport, root } from "./expo-export.mjs";
 import { exportWeb } from "./export-web.mjs";
 import { serve } from "./serve.mjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// The splash screen's own hold before it moves on to the landing.
-const SPLASH_MS = 1700;
-const BRAND_BLUE = "#064cf8";
+// The splash screen's own hold before it moves on to the landing, and the brand blue that the launch screen, the
+// splash and the landing stand on: the app's own figures.
+const SPLASH_MS = sourceConstant("screens/account/splash/splash.tsx", "SPLASH_MS");
+const BRAND_BLUE = sourceConstant("ui/theme/tokens.ts", "brand", "vividBlue");
 const BUDGET = {
   scripts: 1.5,
   fontsBeforeFirstScreen: 150 * 1024,
   firstScreen: 1.5,
   landing: 2,
   blankFrames: 0,
-  // The bundle once the unused native modules went (1.6x), with a little room: it must not grow.
-  android: 1.7,
+  // The bundle once the unused native modules, the router's Material Symbols icons and the QR code logo's CSS parser
+  // went (1.46x), with a little room: it must not grow.
+  android: 1.5,
 };
 
 const APP_MARKS = [
@@ -31,18 +34,6 @@ const APP_MARKS = [
   { name: "landing", role: "button", label: "Create account", face: true },
 ];
 const BARE_MARKS = [{ name: "firstScreen", text: "Hello" }];
-
-function chromiumPath() {
-  if (process.env.PELORA_CHROMIUM) return process.env.PELORA_CHROMIUM;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium on PATH: install Debian's chromium or set PELORA_CHROMIUM.");
-}
 
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
@@ -102,24 +93,20 @@ async function firstEventCards(browser, url) {
   return median(times);
 }
 
+// The live Android export: its Hermes bundle, and the assets it ships beside it (images, and any font a package
+// brings along).
 function exportAndroid(cwd, outDir) {
-  const env = { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_PUBLIC_PELORA_MOCK: "0" };
-  const run = spawnSync("npx", ["expo", "export", "--platform", "android", "--output-dir", outDir, "--clear"], {
-    cwd,
-    env,
-    stdio: "pipe",
-    encoding: "utf8",
-  });
-  if (run.status !== 0) {
-    process.stderr.write(`${run.stdout ?? ""}${run.stderr ?? ""}`);
-    throw new Error(`expo export --platform android failed in ${cwd}`);
-  }
-  const dir = path.resolve(cwd, outDir);
+  const dir = expoExport({ platform: "android", mode: "live", cwd, outDir, clear: true, quiet: true }).outDir;
   const jsDir = path.join(dir, "_expo/static/js/android");
   const bundle = fs.readdirSync(jsDir).find((name) => name.endsWith(".hbc"));
   const metadata = JSON.parse(fs.readFileSync(path.join(dir, "metadata.json"), "utf8"));
   const assets = metadata.fileMetadata.android.assets;
-  return { bundle: sizeOf(path.join(jsDir, bundle)), fonts: assets.filter((a) => ["ttf", "otf"].includes(a.ext)).length };
+  const assetBytes = assets.reduce((sum, a) => sum + fs.statSync(path.join(dir, a.path)).size, 0);
+  return {
+    bundle: sizeOf(path.join(jsDir, bundle)),
+    assets: { files: assets.length, bytes: assetBytes },
+    fonts: assets.filter((a) => ["ttf", "otf"].includes(a.ext)).length,
+  };
 }
 
 const kb = (n) => (n == null ? "n/a" : `${(n / 1024).toFixed(1)} KB`);
@@ -136,10 +123,7 @@ async function main() {
   const appAndroid = exportAndroid(root, "bench/out/android");
   const bareAndroid = exportAndroid(path.join(root, "bench/baseline"), path.join(root, "bench/out/bare-android"));
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run", "--disable-gpu"],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const appServer = await serve(app.outDir);
   const bareServer = await serve(bare.outDir);
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
@@ -232,6 +216,14 @@ async function main() {
       verdict(ratio(appAndroid.bundle.raw, bareAndroid.bundle.raw), BUDGET.android),
     ],
     ["  gzip", mb(appAndroid.bundle.gzip), mb(bareAndroid.bundle.gzip), x(ratio(appAndroid.bundle.gzip, bareAndroid.bundle.gzip)), "", ""],
+    [
+      `  assets beside it (${appAndroid.assets.files} / ${bareAndroid.assets.files} files)`,
+      kb(appAndroid.assets.bytes),
+      kb(bareAndroid.assets.bytes),
+      "",
+      "",
+      "",
+    ],
     ["  font files among its assets", String(appAndroid.fonts), String(bareAndroid.fonts), "", "", ""],
     ["Web export time", `${app.seconds.toFixed(1)} s`, `${bare.seconds.toFixed(1)} s`, "", "", ""],
   ];

@@ -1,7 +1,7 @@
 // `npm run check:android`: builds the Android side offline, as a release build would, and checks what it ships.
 // No Android SDK is needed: the native project is generated (expo prebuild) into a throwaway copy of the tree and
-// its manifest and launcher icons are read; then the JavaScript is compiled to the Hermes bundle (expo export),
-// which is written outside the tree too.
+// its manifest and launcher icons are read; then the JavaScript of a live build is compiled to the Hermes bundle
+// (expo export), which is written outside the tree too, and searched for anything of the demo's.
 // Any miss fails the run with a line saying what is wrong.
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
@@ -9,9 +9,10 @@ import fs from "node:fs";
 import { createRequire } from "node:module";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+import { sourceConstant } from "./app-source.mjs";
+import { expoExport, root } from "./expo-export.mjs";
+
 const require = createRequire(path.join(root, "package.json"));
 
 // What the release manifest must never ask for: the template's overlay and vibration permissions and the calendar
@@ -26,6 +27,19 @@ const SCHEME = "pelora";
 const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
 const ICONS = ["ic_launcher", "ic_launcher_round", "ic_launcher_foreground", "ic_launcher_monochrome"];
 const HERMES_MAGIC = Buffer.from("c61fbc03c103191f", "hex");
+
+// What only the demo knows: a live bundle that holds any of it carries the demo backend, its accounts or its code.
+const DEMO_DATA = "demo/data.ts";
+const DEMO_SECRETS = [
+  ["the demo participant's e-mail", sourceConstant(DEMO_DATA, "demoUser", "email")],
+  ["the demo host's e-mail", sourceConstant(DEMO_DATA, "demoOrganizerUser", "email")],
+  ["the demo accounts' password", sourceConstant(DEMO_DATA, "DEMO_PASSWORD")],
+  ["the demo code", sourceConstant(DEMO_DATA, "DEMO_OTP")],
+];
+
+// Packages the phone's bundle leaves out (metro.config.js): the router's Material Symbols icons with their font,
+// and the CSS parser behind the QR code library's logo.
+const LEFT_OUT = ["expo-symbols", "@expo-google-fonts/material-symbols", "css-tree", "css-select"];
 
 // Not copied: installed and generated folders, and the benchmark's own baseline app.
 const SKIP = new Set(["node_modules", ".git", "android", "ios", ".expo", "web-build", "test-results", "playwright-report", "coverage", "bench"]);
@@ -48,6 +62,14 @@ function run(what, args, cwd) {
     fail([`${what} failed (npx ${args.join(" ")}, exit ${result.status ?? result.signal})`]);
   }
   console.log(`✓ ${what} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
+function exportBundle(out) {
+  try {
+    return expoExport({ platform: "android", mode: "live", outDir: out, quiet: true, args: ["--dump-sourcemap"] });
+  } catch (error) {
+    return fail([error.message]);
+  }
 }
 
 function copyTree(into) {
@@ -157,6 +179,27 @@ function checkBundle(out) {
   const missing = routeFiles(path.join(root, "routes")).filter((route) => !bundle.includes(`./${route}`));
   if (missing.length > 0) miss(`the Hermes bundle lacks the route files ${missing.join(", ")}`);
   else console.log(`✓ Hermes bundle ${(bundle.length / 1e6).toFixed(1)} MB with all the routes`);
+
+  // Hermes keeps string literals as they are written, so the demo's texts would show in the bytes.
+  const carried = DEMO_SECRETS.filter(([, value]) => bundle.includes(value));
+  if (carried.length > 0) {
+    miss(`the live Hermes bundle carries the demo: ${carried.map(([what, value]) => `${what} (${value})`).join(", ")}`);
+  } else console.log("✓ no demo accounts, password or code in the live bundle");
+
+  // The source map lists every module the bundle holds.
+  const map = path.join(folder, `${bundles[0]}.map`);
+  const modules = fs.existsSync(map) ? JSON.parse(fs.readFileSync(map, "utf8")).sources : null;
+  if (!modules) {
+    miss(`no source map beside ${bundles[0]} to list its modules`);
+    return;
+  }
+  const demoModules = modules.filter((m) => m.startsWith("/demo/"));
+  if (demoModules.length > 0) {
+    miss(`the live Hermes bundle holds ${demoModules.length} modules of the demo backend (${demoModules[0]}, …)`);
+  }
+  const shipped = LEFT_OUT.filter((name) => modules.some((m) => m.includes(`/node_modules/${name}/`)));
+  if (shipped.length > 0) miss(`the Hermes bundle carries ${shipped.join(", ")}, which the phone's build leaves out`);
+  else console.log(`✓ none of ${LEFT_OUT.join(", ")} in the bundle`);
 }
 
 function routeFiles(folder, prefix = "") {
@@ -183,7 +226,8 @@ try {
   // Bundled from the tree itself: the bundler's cache does not key on the project's folder, so a fresh copy each
   // run could be handed an earlier copy's (since deleted) route table.
   const out = path.join(scratch, "export");
-  run("Android bundle built (expo export)", ["expo", "export", "--platform", "android", "--output-dir", out], root);
+  const built = exportBundle(out);
+  console.log(`✓ live Android bundle built (expo export, ${built.seconds.toFixed(1)} s)`);
   checkBundle(out);
   if (misses.length > 0) fail(misses);
   console.log("Android check passed.");
