@@ -26,7 +26,7 @@ export function BrandGradient({ angle = 135 }: BrandGradientProps) {
   const corner = angle === 135;
   return (
     <Svg
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill]}
       width="100%"
       height="100%"
       viewBox="0 0 1 1"
@@ -50,7 +50,7 @@ export function BottomFade({ color }: BottomFadeProps) {
   const id = useGradientId("fade");
   return (
     <Svg
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill]}
       width="100%"
       height="100%"
       viewBox="0 0 1 1"
