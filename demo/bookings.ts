@@ -1,5 +1,5 @@
 // Bookings: spot holds, the simulated payment, the participant's lists and ratings.
-import type { Booking, BookingFeedback, PaymentParams } from "../core/records";
+import type { Booking, BookingFeedback, PaymentParams } from "./records";
 import type { TransportReply } from "../core/transport";
 import { mockControls } from "./controls";
 import { bookingEvent } from "./events";

@@ -1,4 +1,4 @@
-import type { BookingCheckout, OrganizerEvent, PublicOrganizer } from "../../core/records";
+import type { BookingCheckout, OrganizerEvent, PublicOrganizer } from "../records";
 import type { MockEvent } from "../types";
 import { EVENT_FIELDS } from "./event-rules";
 import { testServer, resetSwitchesAround } from "./test-server";
