@@ -20,7 +20,8 @@ const zones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-*/*", "node_modules/*", "bench/baseline/*", "bench/out/*", ".expo/*", "test-results/*", "playwright-report/*", "android/*"],
+    // expo's "*.web.*" block would otherwise take the web type-check's tsconfig for a script.
+    ignores: ["dist/*", "dist-*/*", "node_modules/*", "bench/baseline/*", "bench/out/*", ".expo/*", "test-results/*", "playwright-report/*", "android/*", "tsconfig.web.json"],
   },
   {
     files: ["*.js", "*.mjs", "metro/**", "scripts/**", ".ci/**", "bench/*.mjs", "bench/baseline/*.js", "e2e/**", "playwright.config.ts"],

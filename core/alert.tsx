@@ -1,11 +1,9 @@
 // Every alert of the app goes through here, so that the web build can draw its own dialog in Alert's place.
 import { Alert } from "react-native";
 
-export type AlertButton = {
-  text: string;
-  onPress?: () => void;
-  style?: "cancel" | "destructive";
-};
+import type { AlertButton } from "./alert-types";
+
+export type { AlertButton } from "./alert-types";
 
 /** Shows a native alert at once; without buttons the platform's single OK button closes it. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {

@@ -3,9 +3,9 @@
 import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View, useColorScheme } from "react-native";
 
-import type { AlertButton } from "./alert";
+import type { AlertButton } from "./alert-types";
 
-export type { AlertButton } from "./alert";
+export type { AlertButton } from "./alert-types";
 
 type OpenAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 

@@ -7,7 +7,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { api, client, onSessionExpired } from "./api";
 import { isApiError } from "./errors";
 import { dismissStack, whenNavigatorReady, type NavigatorRef } from "./navigation";
-import { queryKeys } from "./query-keys";
+import { reads } from "./query-keys";
 import type { AuthSession } from "./records";
 
 export type AuthStatus = "loading" | "signedIn" | "signedOut";
@@ -38,7 +38,7 @@ async function decideAtStart(cache: QueryCache): Promise<"signedIn" | "signedOut
   }
   if (!stored) return "signedOut";
   try {
-    cache.setQueryData(queryKeys.me, await api.me.get());
+    cache.setQueryData(reads.me().queryKey, await api.me.get());
     return "signedIn";
   } catch (error) {
     if (isApiError(error) && (error.code === "session_expired" || error.status === 401)) {
@@ -119,7 +119,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const completeSignIn = useCallback(
     (session: AuthSession) => {
       cache.clear();
-      cache.setQueryData(queryKeys.me, session.user);
+      cache.setQueryData(reads.me().queryKey, session.user);
       setStatus("signedIn");
     },
     [cache],

@@ -1,9 +1,9 @@
 // A browser has no calendar to hand the entry to, so it downloads the entry as an iCalendar file, which every
 // calendar app opens.
-import type { CalendarEntry } from "./calendar-dialog";
+import type { CalendarEntry } from "./calendar-dialog-types";
 import { dubaiIso } from "./dubai-time";
 
-export type { CalendarEntry } from "./calendar-dialog";
+export type { CalendarEntry } from "./calendar-dialog-types";
 
 // Dubai keeps +04:00 all year, so one standard rule describes the zone.
 const DUBAI_ZONE = [

@@ -3,31 +3,16 @@ import type { ApiClient, RequestOptions } from "./client";
 import { ApiError } from "./errors";
 import type {
   AuthSession,
-  Booking,
-  BookingCheckout,
-  BookingFeedback,
-  CancellationPolicy,
   CoverKind,
-  CurrentUser,
   EmirateKey,
-  EventDetail,
-  EventSummary,
   IdType,
-  OrganizerAccount,
-  OrganizerEvent,
-  OrganizerSummary,
-  OtpChallenge,
   OtpChannel,
   OtpPurpose,
   PolicyKey,
   ProfileStat,
-  PublicOrganizer,
-  Registrant,
-  ResetTokenReply,
-  Story,
+  Reply,
   TileKey,
   VerificationFileKey,
-  VerificationRecord,
 } from "./records";
 import type * as ReplySchemas from "./reply-schemas";
 import { multipart } from "./transport";
@@ -137,6 +122,9 @@ let schemas: Promise<typeof ReplySchemas> | undefined;
 
 type ReplyName = ReplySchemas.ReplyName;
 
+/** What a reply holds once its check has passed: an endpoint cannot claim more than its check makes sure of. */
+type Replied<Name extends ReplyName> = Reply<(typeof ReplySchemas.replies)[Name]>;
+
 async function holdsRecord(name: ReplyName, body: unknown): Promise<boolean> {
   schemas ??= import("./reply-schemas");
   try {
@@ -155,14 +143,23 @@ function expecting(schema: ReplyName, options: RequestOptions): RequestOptions {
 }
 
 export function createEndpoints(client: ApiClient) {
-  async function read<T>(path: string, schema: ReplyName, options: RequestOptions = required): Promise<T> {
-    return (await client.get<T>(path, expecting(schema, options))) as T;
+  async function read<Name extends ReplyName>(
+    path: string,
+    schema: Name,
+    options: RequestOptions = required,
+  ): Promise<Replied<Name>> {
+    return (await client.get<Replied<Name>>(path, expecting(schema, options))) as Replied<Name>;
   }
-  async function post<T>(path: string, body: unknown, schema: ReplyName, options = required): Promise<T> {
-    return (await client.post<T>(path, body, expecting(schema, options))) as T;
+  async function post<Name extends ReplyName>(
+    path: string,
+    body: unknown,
+    schema: Name,
+    options = required,
+  ): Promise<Replied<Name>> {
+    return (await client.post<Replied<Name>>(path, body, expecting(schema, options))) as Replied<Name>;
   }
-  async function patch<T>(path: string, body: unknown, schema: ReplyName): Promise<T> {
-    return (await client.patch<T>(path, body, expecting(schema, required))) as T;
+  async function patch<Name extends ReplyName>(path: string, body: unknown, schema: Name): Promise<Replied<Name>> {
+    return (await client.patch<Replied<Name>>(path, body, expecting(schema, required))) as Replied<Name>;
   }
   async function postWithoutReply(path: string, body: unknown, options: RequestOptions): Promise<void> {
     await client.post(path, body, { ...options, noContent: true });
@@ -181,25 +178,25 @@ export function createEndpoints(client: ApiClient) {
 
   const auth = {
     register: (body: RegisterRequest) =>
-      post<OtpChallenge>("/auth/register/", body, "registerChallenge", none),
-    requestOtp: (body: OtpRequest) => post<OtpChallenge>("/auth/otp/request/", body, "otpChallenge", none),
+      post("/auth/register/", body, "registerChallenge", none),
+    requestOtp: (body: OtpRequest) => post("/auth/otp/request/", body, "otpChallenge", none),
     // A signed-in user confirming their own address or number (the checkout's account check) says who they are,
     // so the server confirms it on that account rather than on whoever else typed the same number.
     verifyOtp: async (body: OtpVerifyRequest) =>
-      saveSession(await post<AuthSession>("/auth/otp/verify/", body, "authSession", { auth: "optional" })),
+      saveSession(await post("/auth/otp/verify/", body, "authSession", { auth: "optional" })),
     verifyResetOtp: (body: OtpVerifyRequest) =>
-      post<ResetTokenReply>("/auth/otp/verify/", body, "resetToken", none),
+      post("/auth/otp/verify/", body, "resetToken", none),
     login: async (email: string, password: string) => {
       const body: LoginRequest = { email, password };
-      return saveSession(await post<AuthSession>("/auth/login/", body, "authSession", none));
+      return saveSession(await post("/auth/login/", body, "authSession", none));
     },
     apple: async (id_token: string, full_name?: string | null) => {
       const body: SocialSignInRequest = full_name ? { id_token, full_name } : { id_token };
-      return saveSession(await post<AuthSession>("/auth/social/apple/", body, "authSession", none));
+      return saveSession(await post("/auth/social/apple/", body, "authSession", none));
     },
     google: async (id_token: string) => {
       const body: SocialSignInRequest = { id_token };
-      return saveSession(await post<AuthSession>("/auth/social/google/", body, "authSession", none));
+      return saveSession(await post("/auth/social/google/", body, "authSession", none));
     },
     resetPassword: (reset_token: string, password: string) =>
       postWithoutReply("/auth/password/reset/", { reset_token, password } satisfies PasswordResetRequest, none),
@@ -226,10 +223,10 @@ export function createEndpoints(client: ApiClient) {
   };
 
   const me = {
-    get: () => read<CurrentUser>("/me/", "currentUser"),
-    update: (body: MeUpdate) => patch<CurrentUser>("/me/", body, "currentUser"),
-    uploadAvatar: (file: FileUpload) => patch<CurrentUser>("/me/", multipart({ avatar: file }), "currentUser"),
-    removeAvatar: () => patch<CurrentUser>("/me/", { avatar: null }, "currentUser"),
+    get: () => read("/me/", "currentUser"),
+    update: (body: MeUpdate) => patch("/me/", body, "currentUser"),
+    uploadAvatar: (file: FileUpload) => patch("/me/", multipart({ avatar: file }), "currentUser"),
+    removeAvatar: () => patch("/me/", { avatar: null }, "currentUser"),
     /** Only an accepted deletion signs out; a refusal keeps the user signed in. */
     delete: async (): Promise<void> => {
       await remove("/me/");
@@ -239,75 +236,75 @@ export function createEndpoints(client: ApiClient) {
 
   const events = {
     list: (when?: EventListQuery["when"]) =>
-      read<EventSummary[]>("/events/", "events", { auth: "none", query: { when } }),
+      read("/events/", "events", { auth: "none", query: { when } }),
     get: async (slug: string) =>
-      read<EventDetail>(`/events/${segment(slug)}/`, "eventDetail", { auth: "optional" }),
+      read(`/events/${segment(slug)}/`, "eventDetail", { auth: "optional" }),
   };
 
   const organizers = {
-    get: async (id: string) => read<PublicOrganizer>(`/organizers/${segment(id)}/`, "publicOrganizer", none),
+    get: async (id: string) => read(`/organizers/${segment(id)}/`, "publicOrganizer", none),
   };
 
   const stories = {
-    list: () => read<Story[]>("/stories/", "stories", none),
+    list: () => read("/stories/", "stories", none),
   };
 
   const policies = {
-    list: () => read<CancellationPolicy[]>("/policies/", "policies", none),
+    list: () => read("/policies/", "policies", none),
   };
 
   const bookings = {
     create: (event: string) =>
-      post<BookingCheckout>("/bookings/", { event, accept_policy: true } satisfies BookingRequest, "checkout"),
+      post("/bookings/", { event, accept_policy: true } satisfies BookingRequest, "checkout"),
     list: (status?: BookingListQuery["status"]) =>
-      read<Booking[]>("/bookings/", "bookings", { auth: "required", query: { status } }),
-    get: async (reference: string) => read<Booking>(`/bookings/${segment(reference)}/`, "booking"),
+      read("/bookings/", "bookings", { auth: "required", query: { status } }),
+    get: async (reference: string) => read(`/bookings/${segment(reference)}/`, "booking"),
     sync: async (reference: string) =>
-      post<Booking>(`/bookings/${segment(reference)}/sync/`, undefined, "booking"),
+      post(`/bookings/${segment(reference)}/sync/`, undefined, "booking"),
     feedback: async (reference: string, rating: number, comment?: string) => {
       const body: FeedbackRequest = comment ? { rating, comment } : { rating };
-      return post<BookingFeedback>(`/bookings/${segment(reference)}/feedback/`, body, "feedback");
+      return post(`/bookings/${segment(reference)}/feedback/`, body, "feedback");
     },
   };
 
   const organizer = {
-    get: () => read<OrganizerAccount>("/organizer/", "organizerAccount"),
+    get: () => read("/organizer/", "organizerAccount"),
     create: (name?: string) => {
       const body: OrganizerCreateRequest = name ? { name } : {};
-      return post<OrganizerAccount>("/organizer/", body, "organizerAccount");
+      return post("/organizer/", body, "organizerAccount");
     },
-    update: (body: ProfileDraft) => patch<OrganizerAccount>("/organizer/", body, "organizerAccount"),
+    update: (body: ProfileDraft) => patch("/organizer/", body, "organizerAccount"),
     uploadAvatar: (avatar: FileUpload) =>
-      patch<OrganizerAccount>("/organizer/", multipart({ avatar }), "organizerAccount"),
-    verification: () => read<VerificationRecord>("/organizer/verification/", "verification"),
+      patch("/organizer/", multipart({ avatar }), "organizerAccount"),
+    verification: () => read("/organizer/verification/", "verification"),
     updateVerification: (body: VerificationUpdate) =>
-      patch<VerificationRecord>("/organizer/verification/", body, "verification"),
+      patch("/organizer/verification/", body, "verification"),
     uploadVerificationFile: (key: VerificationFileKey, file: FileUpload) =>
-      patch<VerificationRecord>("/organizer/verification/", multipart({ [key]: file }), "verification"),
-    submit: () => post<OrganizerAccount>("/organizer/submit/", undefined, "organizerAccount"),
-    summary: () => read<OrganizerSummary>("/organizer/summary/", "organizerSummary"),
+      patch("/organizer/verification/", multipart({ [key]: file }), "verification"),
+    submit: () => post("/organizer/submit/", undefined, "organizerAccount"),
+    summary: () => read("/organizer/summary/", "organizerSummary"),
     attendance: async (reference: string, attended: boolean | null) =>
-      post<Registrant>(
+      post(
         `/organizer/bookings/${segment(reference)}/attendance/`,
         { attended } satisfies AttendanceRequest,
         "registrant",
       ),
     events: {
       list: (status?: HostEventListQuery["status"]) =>
-        read<OrganizerEvent[]>("/organizer/events/", "organizerEvents", { auth: "required", query: { status } }),
-      get: async (id: string) => read<OrganizerEvent>(`/organizer/events/${segment(id)}/`, "organizerEvent"),
-      create: (body: EventInput) => post<OrganizerEvent>("/organizer/events/", body, "organizerEvent"),
+        read("/organizer/events/", "organizerEvents", { auth: "required", query: { status } }),
+      get: async (id: string) => read(`/organizer/events/${segment(id)}/`, "organizerEvent"),
+      create: (body: EventInput) => post("/organizer/events/", body, "organizerEvent"),
       update: async (id: string, body: Partial<EventInput>) =>
-        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, body, "organizerEvent"),
+        patch(`/organizer/events/${segment(id)}/`, body, "organizerEvent"),
       uploadCover: async (id: string, cover_image: FileUpload) =>
-        patch<OrganizerEvent>(`/organizer/events/${segment(id)}/`, multipart({ cover_image }), "organizerEvent"),
+        patch(`/organizer/events/${segment(id)}/`, multipart({ cover_image }), "organizerEvent"),
       remove: async (id: string) => remove(`/organizer/events/${segment(id)}/`),
       publish: async (id: string) =>
-        post<OrganizerEvent>(`/organizer/events/${segment(id)}/publish/`, undefined, "organizerEvent"),
+        post(`/organizer/events/${segment(id)}/publish/`, undefined, "organizerEvent"),
       unpublish: async (id: string) =>
-        post<OrganizerEvent>(`/organizer/events/${segment(id)}/unpublish/`, undefined, "organizerEvent"),
+        post(`/organizer/events/${segment(id)}/unpublish/`, undefined, "organizerEvent"),
       registrants: async (id: string) =>
-        read<Registrant[]>(`/organizer/events/${segment(id)}/registrants/`, "registrants"),
+        read(`/organizer/events/${segment(id)}/registrants/`, "registrants"),
     },
   };
 

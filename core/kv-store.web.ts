@@ -1,8 +1,8 @@
 // The browser has no secure store: ordinary keys go to localStorage, the token pair stays in memory,
 // where no other script on the page and no later visitor of the browser can read it.
-import type { KeyValueStore } from "./kv-store";
+import type { KeyValueStore } from "./kv-store-types";
 
-export type { KeyValueStore } from "./kv-store";
+export type { KeyValueStore } from "./kv-store-types";
 
 const MEMORY_ONLY = new Set(["pelora.tokens"]);
 

@@ -2,13 +2,11 @@
 // calls `api` itself and then writes the returned record or invalidates a family of keys.
 import { useQuery } from "@tanstack/react-query";
 
-import { api } from "./api";
 import { useAuth } from "./auth";
 import type { BookingListQuery, EventListQuery, HostEventListQuery } from "./endpoints";
-import { queryKeys } from "./query-keys";
+import { reads } from "./query-keys";
 
-export const STORIES_STALE_MS = 300000;
-export const POLICIES_STALE_MS = 3600000;
+export { POLICIES_STALE_MS, STORIES_STALE_MS } from "./query-keys";
 
 function useSignedIn(): boolean {
   return useAuth().status === "signedIn";
@@ -16,96 +14,67 @@ function useSignedIn(): boolean {
 
 export function useMe() {
   const signedIn = useSignedIn();
-  return useQuery({ queryKey: queryKeys.me, queryFn: () => api.me.get(), enabled: signedIn });
+  return useQuery({ ...reads.me(), enabled: signedIn });
 }
 
 export function useEvents(when?: EventListQuery["when"]) {
-  return useQuery({ queryKey: queryKeys.events(when), queryFn: () => api.events.list(when) });
+  return useQuery(reads.events(when));
 }
 
-/** The signed-in state is part of the key: the reply carries the viewer's own booking. */
 export function useEvent(slug: string) {
   const { status } = useAuth();
-  return useQuery({
-    queryKey: [...queryKeys.event(slug), status],
-    queryFn: () => api.events.get(slug),
-    enabled: status !== "loading" && slug !== "",
-  });
+  return useQuery({ ...reads.event(slug, status), enabled: status !== "loading" && slug !== "" });
 }
 
 export function useOrganizerProfile(id: string) {
-  return useQuery({
-    queryKey: queryKeys.organizerProfile(id),
-    queryFn: () => api.organizers.get(id),
-    enabled: id !== "",
-  });
+  return useQuery({ ...reads.organizerProfile(id), enabled: id !== "" });
 }
 
 export function useStories() {
-  return useQuery({ queryKey: queryKeys.stories, queryFn: () => api.stories.list(), staleTime: STORIES_STALE_MS });
+  return useQuery(reads.stories());
 }
 
 export function useBookings(status?: BookingListQuery["status"]) {
   const signedIn = useSignedIn();
-  return useQuery({ queryKey: queryKeys.bookings(status), queryFn: () => api.bookings.list(status), enabled: signedIn });
+  return useQuery({ ...reads.bookings(status), enabled: signedIn });
 }
 
 export function useBooking(reference: string) {
   const signedIn = useSignedIn();
-  return useQuery({
-    queryKey: queryKeys.booking(reference),
-    queryFn: () => api.bookings.get(reference),
-    enabled: signedIn && reference !== "",
-  });
+  return useQuery({ ...reads.booking(reference), enabled: signedIn && reference !== "" });
 }
 
 export function usePolicies() {
-  return useQuery({ queryKey: queryKeys.policies, queryFn: () => api.policies.list(), staleTime: POLICIES_STALE_MS });
+  return useQuery(reads.policies());
 }
 
 export function useOrganizer() {
   const signedIn = useSignedIn();
-  return useQuery({ queryKey: queryKeys.organizer, queryFn: () => api.organizer.get(), enabled: signedIn });
+  return useQuery({ ...reads.organizer(), enabled: signedIn });
 }
 
 /** `enabled` lets a screen hold the read back until it needs the record. */
 export function useVerification(enabled = true) {
   const signedIn = useSignedIn();
-  return useQuery({
-    queryKey: queryKeys.verification,
-    queryFn: () => api.organizer.verification(),
-    enabled: signedIn && enabled,
-  });
+  return useQuery({ ...reads.verification(), enabled: signedIn && enabled });
 }
 
 export function useOrganizerSummary() {
   const signedIn = useSignedIn();
-  return useQuery({ queryKey: queryKeys.organizerSummary, queryFn: () => api.organizer.summary(), enabled: signedIn });
+  return useQuery({ ...reads.organizerSummary(), enabled: signedIn });
 }
 
 export function useOrganizerEvents(status?: HostEventListQuery["status"]) {
   const signedIn = useSignedIn();
-  return useQuery({
-    queryKey: queryKeys.organizerEvents(status),
-    queryFn: () => api.organizer.events.list(status),
-    enabled: signedIn,
-  });
+  return useQuery({ ...reads.organizerEvents(status), enabled: signedIn });
 }
 
 export function useOrganizerEvent(id: string) {
   const signedIn = useSignedIn();
-  return useQuery({
-    queryKey: queryKeys.organizerEvent(id),
-    queryFn: () => api.organizer.events.get(id),
-    enabled: signedIn && id !== "",
-  });
+  return useQuery({ ...reads.organizerEvent(id), enabled: signedIn && id !== "" });
 }
 
 export function useRegistrants(id: string, enabled = true) {
   const signedIn = useSignedIn();
-  return useQuery({
-    queryKey: queryKeys.registrants(id),
-    queryFn: () => api.organizer.events.registrants(id),
-    enabled: signedIn && id !== "" && enabled,
-  });
+  return useQuery({ ...reads.registrants(id), enabled: signedIn && id !== "" && enabled });
 }

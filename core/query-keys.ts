@@ -1,6 +1,13 @@
 // The one registry of cache keys. Every key of the host's own data starts with "organizer", so one invalidation
 // reaches all of it; the public organizer page starts with "organizerProfile" and is left alone by it.
+import { queryOptions } from "@tanstack/react-query";
+
+import { api } from "./api";
+import type { AuthContextValue } from "./auth";
 import type { BookingListQuery, EventListQuery, HostEventListQuery } from "./endpoints";
+
+export const STORIES_STALE_MS = 300000;
+export const POLICIES_STALE_MS = 3600000;
 
 export const queryKeys = {
   me: ["me"] as const,
@@ -24,3 +31,37 @@ export const queryKeys = {
 };
 
 export type QueryKey = readonly string[];
+
+/**
+ * Each read with its key and its record together. The read hooks use them, and so does every direct read or write
+ * of the cache (`reads.booking(reference).queryKey`), so a record put under another record's key does not compile.
+ */
+export const reads = {
+  me: () => queryOptions({ queryKey: queryKeys.me, queryFn: () => api.me.get() }),
+  events: (when?: EventListQuery["when"]) =>
+    queryOptions({ queryKey: queryKeys.events(when), queryFn: () => api.events.list(when) }),
+  /** The signed-in state is part of the key: the reply carries the viewer's own booking. */
+  event: (slug: string, status: AuthContextValue["status"]) =>
+    queryOptions({ queryKey: [...queryKeys.event(slug), status] as const, queryFn: () => api.events.get(slug) }),
+  organizerProfile: (id: string) =>
+    queryOptions({ queryKey: queryKeys.organizerProfile(id), queryFn: () => api.organizers.get(id) }),
+  stories: () =>
+    queryOptions({ queryKey: queryKeys.stories, queryFn: () => api.stories.list(), staleTime: STORIES_STALE_MS }),
+  bookings: (status?: BookingListQuery["status"]) =>
+    queryOptions({ queryKey: queryKeys.bookings(status), queryFn: () => api.bookings.list(status) }),
+  booking: (reference: string) =>
+    queryOptions({ queryKey: queryKeys.booking(reference), queryFn: () => api.bookings.get(reference) }),
+  policies: () =>
+    queryOptions({ queryKey: queryKeys.policies, queryFn: () => api.policies.list(), staleTime: POLICIES_STALE_MS }),
+  organizer: () => queryOptions({ queryKey: queryKeys.organizer, queryFn: () => api.organizer.get() }),
+  verification: () =>
+    queryOptions({ queryKey: queryKeys.verification, queryFn: () => api.organizer.verification() }),
+  organizerSummary: () =>
+    queryOptions({ queryKey: queryKeys.organizerSummary, queryFn: () => api.organizer.summary() }),
+  organizerEvents: (status?: HostEventListQuery["status"]) =>
+    queryOptions({ queryKey: queryKeys.organizerEvents(status), queryFn: () => api.organizer.events.list(status) }),
+  organizerEvent: (id: string) =>
+    queryOptions({ queryKey: queryKeys.organizerEvent(id), queryFn: () => api.organizer.events.get(id) }),
+  registrants: (id: string) =>
+    queryOptions({ queryKey: queryKeys.registrants(id), queryFn: () => api.organizer.events.registrants(id) }),
+};

@@ -1,7 +1,25 @@
 // What the app needs of each success reply: the keys its readers take, with their types. A 2xx that is an HTML page,
 // cut-off JSON or null fails here rather than deep inside a screen. Objects are loose and value sets are plain text,
 // so a server that adds keys or values never breaks the app; keys that no reader takes are not checked.
+// The app's record types (core/records) are read off these schemas, so a key the check lets through unchecked is
+// one no screen can read.
 import * as v from "valibot";
+
+import type {
+  BookingStatus,
+  CoverKind,
+  EmirateKey,
+  EventFieldKey,
+  EventStatus,
+  IdType,
+  Open,
+  OrganizerStatus,
+  PolicyKey,
+  StoryKind,
+  TileKey,
+  UserRole,
+  VerificationMissingKey,
+} from "./records/values";
 
 const text = v.string();
 const filled = v.pipe(v.string(), v.nonEmpty());
@@ -10,12 +28,17 @@ const flag = v.boolean();
 const maybeText = v.nullable(v.string());
 const texts = v.array(v.string());
 
+/** Any text, typed as the values the app knows of it plus any other: every reader must have a fallback. */
+function valueOf<Known extends string>() {
+  return v.custom<Open<Known>>((input) => typeof input === "string");
+}
+
 const tokens = {
   access: filled,
   refresh: filled,
 };
 
-const currentUser = v.looseObject({
+export const currentUser = v.looseObject({
   id: filled,
   full_name: text,
   first_name: text,
@@ -24,23 +47,25 @@ const currentUser = v.looseObject({
   phone: maybeText,
   has_password: flag,
   avatar: maybeText,
-  roles: texts,
+  roles: v.array(valueOf<UserRole>()),
+  // No screen reads it, so a reply without it still serves; the side switch writes it when it makes a host account.
+  organizer_status: v.optional(v.nullable(valueOf<OrganizerStatus>())),
   gravatar: maybeText,
 });
 
-const authSession = v.looseObject({
+export const authSession = v.looseObject({
   ...tokens,
   user: currentUser,
   created: v.optional(flag),
 });
 
-const otpChallenge = v.looseObject({ to: text, resend_after: count });
+export const otpChallenge = v.looseObject({ to: text, resend_after: count });
 // E-mail sign-up falls back to its own resend wait when the key is absent.
-const registerChallenge = v.looseObject({ to: text, resend_after: v.optional(count) });
+export const registerChallenge = v.looseObject({ to: text, resend_after: v.optional(count) });
 
-const resetToken = v.looseObject({ reset_token: filled });
+export const resetToken = v.looseObject({ reset_token: filled });
 
-const profileStat = v.looseObject({ label: text, value: text });
+export const profileStat = v.looseObject({ label: text, value: text });
 
 const eventSummaryEntries = {
   slug: filled,
@@ -58,14 +83,14 @@ const eventSummaryEntries = {
   spots_taken: count,
   spots_left: count,
   is_full: flag,
-  cover: text,
-  tile: text,
+  cover: valueOf<CoverKind>(),
+  tile: valueOf<TileKey>(),
   cover_image: maybeText,
 };
 
-const eventSummary = v.looseObject(eventSummaryEntries);
+export const eventSummary = v.looseObject(eventSummaryEntries);
 
-const policy = v.looseObject({ key: text, title: text, text });
+export const policy = v.looseObject({ key: valueOf<PolicyKey>(), title: text, text });
 
 const eventOrganizerEntries = {
   id: filled,
@@ -78,6 +103,8 @@ const eventOrganizerEntries = {
   stats: v.array(profileStat),
 };
 
+export const eventOrganizer = v.looseObject(eventOrganizerEntries);
+
 const bookingEventEntries = {
   ...eventSummaryEntries,
   meeting_point: text,
@@ -86,20 +113,22 @@ const bookingEventEntries = {
   long_label: text,
   end_label: text,
   policy,
-  organizer: v.looseObject(eventOrganizerEntries),
+  organizer: eventOrganizer,
 };
 
-const eventDetail = v.looseObject({
+export const bookingEvent = v.looseObject(bookingEventEntries);
+
+export const eventDetail = v.looseObject({
   ...bookingEventEntries,
   facts: texts,
   level_hint: text,
   lead: text,
   safety_note: text,
   share_url: text,
-  my_booking: v.nullable(v.looseObject({ reference: filled, status: text })),
+  my_booking: v.nullable(v.looseObject({ reference: filled, status: valueOf<BookingStatus>() })),
 });
 
-const publicOrganizer = v.looseObject({
+export const publicOrganizer = v.looseObject({
   ...eventOrganizerEntries,
   rating: v.looseObject({ average: v.nullable(count), count }),
   events_hosted: count,
@@ -108,52 +137,51 @@ const publicOrganizer = v.looseObject({
   reviews: v.array(v.looseObject({ rating: count, comment: text, name: text, event_title: text, date_label: text })),
 });
 
-const storySlide = v.looseObject({
-  bg: text,
+export const storySlide = v.looseObject({
+  bg: valueOf<CoverKind>(),
   title: text,
   text,
   stats: v.optional(texts),
   cta: v.nullable(v.looseObject({ label: text, event_slug: maybeText })),
 });
 
-const story = v.looseObject({
+export const story = v.looseObject({
   id: filled,
   name: text,
-  kind: text,
-  tile: maybeText,
+  kind: valueOf<StoryKind>(),
+  tile: v.nullable(valueOf<TileKey>()),
   event_slug: maybeText,
   // The viewer opens on the first slide.
   slides: v.pipe(v.array(storySlide), v.nonEmpty()),
 });
 
-const feedback = v.looseObject({ rating: count, comment: text });
+export const feedback = v.looseObject({ rating: count, comment: text });
 
-const booking = v.looseObject({
+export const booking = v.looseObject({
   reference: filled,
-  status: text,
+  status: valueOf<BookingStatus>(),
   hold_seconds_left: count,
   amount_fils: count,
-  event: v.looseObject(bookingEventEntries),
+  event: bookingEvent,
   can_rate: flag,
   feedback: v.nullable(feedback),
 });
 
-const checkout = v.looseObject({
-  booking,
-  payment: v.looseObject({
-    publishable_key: text,
-    client_secret: filled,
-    customer: text,
-    ephemeral_key: text,
-    merchant_display_name: text,
-    merchant_country: text,
-    currency: text,
-    amount_fils: count,
-  }),
+export const paymentParams = v.looseObject({
+  publishable_key: text,
+  client_secret: filled,
+  customer: text,
+  ephemeral_key: text,
+  merchant_display_name: text,
+  merchant_country: text,
+  currency: text,
+  amount_fils: count,
 });
 
-const organizerAccount = v.looseObject({
-  status: text,
+export const checkout = v.looseObject({ booking, payment: paymentParams });
+
+export const organizerAccount = v.looseObject({
+  status: valueOf<OrganizerStatus>(),
   review_note: text,
   name: text,
   short_name: text,
@@ -166,19 +194,19 @@ const organizerAccount = v.looseObject({
   can_manage_events: flag,
 });
 
-const verificationFile = v.looseObject({ uploaded: flag, name: text });
+export const verificationFile = v.looseObject({ uploaded: flag, name: text });
 
-const verification = v.looseObject({
+export const verification = v.looseObject({
   legal_name: text,
   date_of_birth: maybeText,
   nationality: text,
-  id_type: text,
+  id_type: valueOf<IdType>(),
   id_number: text,
   id_expiry: maybeText,
   is_business: flag,
   business_name: text,
   trade_license_number: text,
-  emirate: text,
+  emirate: valueOf<EmirateKey>(),
   address: text,
   bank_name: text,
   account_holder: text,
@@ -188,31 +216,31 @@ const verification = v.looseObject({
   id_back: verificationFile,
   selfie: verificationFile,
   trade_license: verificationFile,
-  missing: texts,
+  missing: v.array(valueOf<VerificationMissingKey>()),
 });
 
-const organizerEvent = v.looseObject({
+export const organizerEvent = v.looseObject({
   ...eventSummaryEntries,
   id: filled,
-  status: text,
+  status: valueOf<EventStatus>(),
   level_hint: text,
   meeting_point: text,
   map_url: text,
   facts: texts,
   lead: text,
   what_to_bring: text,
-  policy: text,
+  policy: valueOf<PolicyKey>(),
   share_url: text,
   paid_count: count,
   gross_fils: count,
   can_edit: flag,
-  locked_fields: texts,
+  locked_fields: v.array(valueOf<EventFieldKey>()),
   can_publish: flag,
   can_unpublish: flag,
   can_delete: flag,
 });
 
-const registrant = v.looseObject({
+export const registrant = v.looseObject({
   reference: filled,
   full_name: text,
   phone: text,
@@ -221,7 +249,7 @@ const registrant = v.looseObject({
   feedback: v.nullable(feedback),
 });
 
-const organizerSummary = v.looseObject({
+export const organizerSummary = v.looseObject({
   upcoming_events: count,
   draft_events: count,
   past_events: count,

@@ -11,7 +11,7 @@ import { openWhatsApp } from "./device";
 import { errorMessage, isApiError } from "./errors";
 import { kvStore } from "./kv-store";
 import { HOST_HOME, dismissStack } from "./navigation";
-import { queryKeys } from "./query-keys";
+import { reads } from "./query-keys";
 import type { AuthSession, CurrentUser, UserRole } from "./records";
 
 export { HOST_HOME } from "./navigation";
@@ -119,9 +119,9 @@ export function explainHostError(error: unknown): void {
 }
 
 async function currentUser(cache: QueryClient): Promise<CurrentUser> {
-  const cached = cache.getQueryData<CurrentUser>(queryKeys.me);
+  const cached = cache.getQueryData(reads.me().queryKey);
   if (cached) return cached;
-  return cache.fetchQuery({ queryKey: queryKeys.me, queryFn: () => api.me.get(), retry: false });
+  return cache.fetchQuery({ ...reads.me(), retry: false });
 }
 
 export function useRoleSwitch(): RoleSwitch {
@@ -138,8 +138,8 @@ export function useRoleSwitch(): RoleSwitch {
       const user = await currentUser(cache);
       if (!user.roles.includes("organizer")) {
         const account = await api.organizer.create();
-        cache.setQueryData(queryKeys.organizer, account);
-        cache.setQueryData<CurrentUser>(queryKeys.me, {
+        cache.setQueryData(reads.organizer().queryKey, account);
+        cache.setQueryData(reads.me().queryKey, {
           ...user,
           roles: ["participant", "organizer"],
           organizer_status: account.status,

@@ -1,6 +1,8 @@
 import { Share } from "react-native";
 
-export type ShareContent = { message: string; url: string; title: string };
+import type { ShareContent } from "./share-sheet-types";
+
+export type { ShareContent } from "./share-sheet-types";
 
 /** The system share sheet. A dismissed sheet or a failure reaches the caller, which stays quiet about it. */
 export async function openShareSheet(content: ShareContent): Promise<void> {

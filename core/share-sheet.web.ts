@@ -1,9 +1,9 @@
 // Browsers without a share sheet (most desktop ones) still let the user share: the link is copied, and the user is
 // told so, since nothing else on the page shows that anything happened.
 import { showAlert } from "./alert";
-import type { ShareContent } from "./share-sheet";
+import type { ShareContent } from "./share-sheet-types";
 
-export type { ShareContent } from "./share-sheet";
+export type { ShareContent } from "./share-sheet-types";
 
 // The user closed the sheet: nothing to say and nothing to copy.
 function dismissed(error: unknown): boolean {

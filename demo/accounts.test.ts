@@ -1,6 +1,6 @@
 import { ApiClient, jwtExpiry } from "../core/client";
 import type { ApiError } from "../core/errors";
-import type { AuthSession, CurrentUser } from "../core/records";
+import type { AuthSession, CurrentUser } from "./records";
 import { memoryTokenStore } from "../core/tokens";
 import { BASE, codeOf, startDemo } from "../jest/demo";
 import { initialsOf, normalizePhone } from "./accounts";

@@ -1,6 +1,6 @@
 // Accounts, one-time codes and tokens.
 import { initials } from "../core/format";
-import type { CurrentUser, TokenPair } from "../core/records";
+import type { CurrentUser, TokenPair } from "./records";
 import { DEMO_OTP, demoUser, EXAMPLE_EMAIL } from "./data";
 import { fail, fieldErrors, ok, signedIn, textOf } from "./replies";
 import type { DemoRequest, MockServer, Route } from "./server";

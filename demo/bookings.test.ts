@@ -1,4 +1,4 @@
-import type { Booking, BookingCheckout, EventSummary } from "../core/records";
+import type { Booking, BookingCheckout, EventSummary } from "./records";
 import { codeOf, startDemo } from "../jest/demo";
 import type { Demo } from "../jest/demo";
 import { DEMO_PASSWORD, demoUser } from "./data";

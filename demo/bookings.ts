@@ -1,5 +1,5 @@
 // Bookings: spot holds, the simulated payment, the participant's lists and ratings.
-import type { Booking, BookingFeedback, PaymentParams } from "../core/records";
+import type { Booking, BookingFeedback, PaymentParams } from "./records";
 import { mockControls } from "./controls";
 import { bookingEvent } from "./events";
 import { fail, fieldErrors, NOT_FOUND, ok, Reply, signedIn } from "./replies";

@@ -1,4 +1,4 @@
-import type { EventDetail, EventSummary } from "../core/records";
+import type { EventDetail, EventSummary } from "./records";
 import { startDemo } from "../jest/demo";
 import {
   DEMO_OTP,

@@ -8,7 +8,7 @@ import type {
   PolicyKey,
   Story,
   VerificationRecord,
-} from "../core/records";
+} from "./records";
 import type { EventSeed, MockUser } from "./types";
 
 /** Every code the demo backend issues; the code screen shows it in demo mode. */

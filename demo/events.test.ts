@@ -1,4 +1,4 @@
-import type { BookingCheckout, EventDetail, EventSummary, PublicOrganizer } from "../core/records";
+import type { BookingCheckout, EventDetail, EventSummary, PublicOrganizer } from "./records";
 import { startDemo, WEDNESDAY } from "../jest/demo";
 import type { Demo } from "../jest/demo";
 import { DEMO_PASSWORD, demoUser } from "./data";

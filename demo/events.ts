@@ -7,7 +7,7 @@ import type {
   EventSummary,
   OrganizerReview,
   PublicOrganizer,
-} from "../core/records";
+} from "./records";
 import { bookingView, paidBookingFor, takenFor } from "./bookings";
 import { eventSeeds, pastSeed, policies, reviewSeeds, SAFETY_NOTE, stories } from "./data";
 import { notFound, ok } from "./replies";

@@ -1,4 +1,4 @@
-import type { Story } from "../core/records";
+import type { Story } from "./records";
 import { BASE, codeOf, startDemo, WEDNESDAY } from "../jest/demo";
 import { DEMO_PASSWORD, demoOrganizerUser, demoUser } from "./data";
 import { mockControls, MockServer, noHostDesk } from "./server";

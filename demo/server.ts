@@ -16,7 +16,7 @@
  *   `callerOf(header)` runs the same token check on an "Authorization" value.
  */
 import type { TransportRequest, TransportReply } from "../core/transport";
-import type { OrganizerStatus } from "../core/records";
+import type { OrganizerStatus } from "./records";
 import { accountRoutes, issue, loadTag, newUser, publicUser } from "./accounts";
 import type { NewUserFields } from "./accounts";
 import { bookingRoutes, reference, takenFor } from "./bookings";

@@ -1,5 +1,5 @@
 // The demo backend's own records. They never leave demo/: replies are built from them in the shapes of
-// core/records.
+// demo/records.ts.
 import type {
   BookingFeedback,
   BookingStatus,
@@ -8,7 +8,7 @@ import type {
   OrganizerStatus,
   PolicyKey,
   TileKey,
-} from "../core/records";
+} from "./records";
 import type { TransportReply } from "../core/transport";
 
 /** A request body as handlers see it: parsed JSON, or a copy of the multipart fields. */

@@ -21,7 +21,6 @@ export function eventDetail(changes: Partial<EventDetail> = {}): EventDetail {
     cover: "blue",
     tile: "running",
     cover_image: null,
-    is_weekend: true,
     meeting_point: "Kite Beach car park",
     map_url: "https://maps.example.com/kite",
     what_to_bring: "Water and trainers",
@@ -54,10 +53,8 @@ export function booking(changes: Partial<Booking> = {}): Booking {
   return {
     reference: "PO-AB23",
     status: "pending",
-    hold_expires_at: "2026-10-07T06:10:00Z",
     hold_seconds_left: 600,
     amount_fils: 8500,
-    paid_at: null,
     event,
     can_rate: false,
     feedback: null,
@@ -67,12 +64,11 @@ export function booking(changes: Partial<Booking> = {}): Booking {
 
 /** The viewer's booking as the event page carries it. */
 export function myBooking(changes: Partial<MyBooking> = {}): MyBooking {
-  const { event: _event, ...rest } = booking({ status: "paid", hold_seconds_left: 0, hold_expires_at: null });
+  const { event: _event, ...rest } = booking({ status: "paid", hold_seconds_left: 0 });
   return { ...rest, ...changes };
 }
 
 export const paymentParams: PaymentParams = {
-  provider: "stripe",
   publishable_key: "pk_test_demo",
   client_secret: "pi_demo_secret_1",
   customer: "cus_demo",
@@ -95,8 +91,6 @@ export function currentUser(changes: Partial<CurrentUser> = {}): CurrentUser {
     initials: "MH",
     email: "mira@example.com",
     phone: "+971501234567",
-    email_verified: true,
-    phone_verified: false,
     has_password: true,
     avatar: null,
     roles: ["participant"],

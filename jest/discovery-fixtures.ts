@@ -21,7 +21,6 @@ export function eventSummary(changes: Partial<EventSummary> = {}): EventSummary 
     cover: "blue",
     tile: "running",
     cover_image: null,
-    is_weekend: true,
     ...changes,
   };
 }

@@ -3,11 +3,8 @@ import type { OrganizerAccount, VerificationRecord } from "../core/records";
 
 export function hostAccount(overrides: Partial<OrganizerAccount> = {}): OrganizerAccount {
   return {
-    id: "org-1",
     status: "draft",
     review_note: "",
-    submitted_at: null,
-    reviewed_at: null,
     name: "Omar Haddad",
     short_name: "Omar",
     role: "",
@@ -16,8 +13,6 @@ export function hostAccount(overrides: Partial<OrganizerAccount> = {}): Organize
     avatar: null,
     stats: [],
     can_edit_profile: true,
-    can_edit_verification: true,
-    can_submit: true,
     can_manage_events: false,
     ...overrides,
   };

@@ -19,7 +19,7 @@ jest.mock("../../core/api", () => ({
 jest.mock("../../core/device", () => ({ addToCalendar: jest.fn(async () => undefined) }));
 jest.mock("../../screens/participant/payment/use-payment", () => ({ usePayment: () => ({ pay: jest.fn() }) }));
 
-const paid = booking({ status: "paid", hold_seconds_left: 0, hold_expires_at: null });
+const paid = booking({ status: "paid", hold_seconds_left: 0 });
 
 beforeEach(() => {
   mockAuth.status = "signedIn";
@@ -118,6 +118,8 @@ describe("a booking that is not paid", () => {
       "Your payment was refunded, and you no longer have a spot on this event.",
       "REFUNDED",
     ],
+    // A status a newer server sends: the screen neither breaks nor claims what it cannot know.
+    ["on_hold", "This booking is not confirmed", "View the booking to see where it stands.", "ON HOLD"],
   ] as const)("says what became of the booking once it is %s, never that the user is in", async (status, title, text, word) => {
     jest.mocked(api.bookings.get).mockResolvedValue(booking({ status }));
     const app = await renderBookingRoutes("/bookings/PO-AB23/confirmed");

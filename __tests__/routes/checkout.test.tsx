@@ -225,7 +225,7 @@ describe("the checkout screen", () => {
 
   it("opens the code screen for an unconfirmed account", async () => {
     server.create.mockRejectedValue(new ApiError(400, "account_unverified"));
-    server.requestOtp.mockResolvedValue({ channel: "email", to: "mira@example.com", resend_after: 30 });
+    server.requestOtp.mockResolvedValue({ to: "mira@example.com", resend_after: 30 });
     const app = await renderBookingRoutes("/checkout/sunrise-run");
     await tickAndPay();
     await act(() => jest.advanceTimersByTimeAsync(0));

@@ -172,6 +172,7 @@ describe("the gate", () => {
     ["a submitted host", "submitted", "/host/onboarding"],
     ["a draft host", "draft", "/host/events"],
     ["a suspended host", "suspended", "/host/public-profile"],
+    ["a host of a status this app does not know", "archived", "/host/events"],
   ])("sends %s away from %s through the host home", async (_label, status, path) => {
     hostIs(status);
     const app = await renderHostRoutes(path);

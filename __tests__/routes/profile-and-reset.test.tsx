@@ -73,7 +73,7 @@ describe("profile screens", () => {
 
 describe("password reset road", () => {
   async function toNewPassword() {
-    jest.spyOn(api.auth, "requestOtp").mockResolvedValue({ channel: "email", to: "lina@example.com", resend_after: 30 });
+    jest.spyOn(api.auth, "requestOtp").mockResolvedValue({ to: "lina@example.com", resend_after: 30 });
     jest.spyOn(api.auth, "verifyResetOtp").mockResolvedValue({ reset_token: "tok-1" });
     const app = await open("/landing");
     await act(() => router.push("/sign-in"));

@@ -20,7 +20,7 @@ jest.mock("../../core/api", () => ({
 }));
 
 const rateable = booking({ reference: "PO-7Q2K", status: "paid", can_rate: true });
-const rated: Booking = { ...rateable, can_rate: false, feedback: { rating: 4, comment: "", created_at: "x" } };
+const rated: Booking = { ...rateable, can_rate: false, feedback: { rating: 4, comment: "" } };
 
 async function renderRoad(initialUrl: string) {
   return renderBookingRoutes(initialUrl, clearedQueryClient(), {

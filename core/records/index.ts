@@ -1,4 +1,6 @@
-export * from "./account";
-export * from "./event";
-export * from "./host";
+export * from "./values";
+export type * from "./account";
+export type * from "./event";
+export type * from "./host";
+export type { Reply } from "./reply";
 export type { ErrorBody, ErrorCode } from "../errors";

@@ -1,5 +1,5 @@
 // The host record, its review and what each status may do.
-import type { OrganizerAccount, OrganizerStatus } from "../../core/records";
+import type { OrganizerAccount, OrganizerStatus } from "../records";
 import { utcIso } from "./fields";
 import type { ProfileFields } from "./profile";
 import { emptyVerification } from "./verification";

@@ -1,4 +1,4 @@
-import type { OrganizerStatus } from "../../core/records";
+import type { OrganizerStatus } from "../records";
 import { mockControls } from "../controls";
 import type { MockUser } from "../types";
 import { REJECTION_NOTE } from "./account";

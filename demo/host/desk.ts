@@ -1,6 +1,6 @@
 // The host side of the demo backend: one host record per user who started hosting, its review, and every
 // "/organizer/..." request.
-import type { EventOrganizer, OrganizerStatus } from "../../core/records";
+import type { EventOrganizer, OrganizerStatus } from "../records";
 import type { TransportReply } from "../../core/transport";
 import { mockControls } from "../controls";
 import { fail, NOT_FOUND, ok, Reply } from "../replies";

@@ -1,7 +1,7 @@
 // What a host's event body may hold, and the values derived from it.
 import { dubaiInstant, dubaiParts } from "../../core/dubai-time";
 import { COVER_KINDS, EVENT_FIELD_KEYS, POLICY_KEYS, TILE_KEYS } from "../../core/records";
-import type { CoverKind, EventFieldKey, PolicyKey, TileKey } from "../../core/records";
+import type { CoverKind, EventFieldKey, PolicyKey, TileKey } from "../records";
 import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED } from "../../core/records/limits";
 import type { MockEvent } from "../types";
 import { checkUpload, IMAGE_TYPES, PHOTO_TYPE_MESSAGE } from "../uploads";

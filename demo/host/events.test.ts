@@ -1,4 +1,4 @@
-import type { BookingCheckout, OrganizerEvent, OrganizerSummary, PublicOrganizer } from "../../core/records";
+import type { BookingCheckout, OrganizerEvent, OrganizerSummary, PublicOrganizer } from "../records";
 import type { MockEvent, MockUser } from "../types";
 import { EVENT_FIELDS } from "./event-rules";
 import { testServer, resetSwitchesAround } from "./test-server";

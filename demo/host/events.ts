@@ -1,5 +1,5 @@
 // A host's own events: listing, the host's view of one, and the writes with their locks.
-import type { OrganizerEvent } from "../../core/records";
+import type { OrganizerEvent } from "../records";
 import type { TransportReply } from "../../core/transport";
 import { fail, ok } from "../replies";
 import type { EventSeed, MockEvent } from "../types";

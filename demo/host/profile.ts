@@ -1,5 +1,5 @@
 // The host's public profile: limits, highlights and photo.
-import type { ProfileStat } from "../../core/records";
+import type { ProfileStat } from "../records";
 import { checkUpload, IMAGE_TYPES, PHOTO_TYPE_MESSAGE } from "../uploads";
 import { has, hasErrors, str } from "./fields";
 import type { Body, FieldErrors } from "./fields";

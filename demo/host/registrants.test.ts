@@ -1,4 +1,4 @@
-import type { OrganizerEvent, Registrant } from "../../core/records";
+import type { OrganizerEvent, Registrant } from "../records";
 import type { MockUser } from "../types";
 import { twoDecimals } from "./registrants";
 import { resetSwitchesAround, testServer } from "./test-server";

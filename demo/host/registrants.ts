@@ -1,5 +1,5 @@
 // Who booked a host's events, the attendance marks, and the host's totals.
-import type { OrganizerSummary, Registrant } from "../../core/records";
+import type { OrganizerSummary, Registrant } from "../records";
 import type { TransportReply } from "../../core/transport";
 import { fail, NOT_FOUND, ok } from "../replies";
 import type { MockBooking, MockEvent } from "../types";

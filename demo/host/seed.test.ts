@@ -1,4 +1,4 @@
-import type { Registrant } from "../../core/records";
+import type { Registrant } from "../records";
 import { DEMO_PASSWORD, demoOrganizerUser, demoUser, guestNames } from "../data";
 import { resetSwitchesAround, testServer } from "./test-server";
 

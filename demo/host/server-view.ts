@@ -1,6 +1,6 @@
 // What the host desk reads and changes of the demo server. Kept as an interface so the desk's modules do not
 // depend on the server module itself, which makes the desk.
-import type { EventSummary } from "../../core/records";
+import type { EventSummary } from "../records";
 import type { MockBooking, MockEvent, MockUser } from "../types";
 
 export type NewUserFields = { full_name: string; email?: string | null; phone?: string | null; password?: string | null };

@@ -8,7 +8,7 @@ import type {
   VerificationFileKey,
   VerificationMissingKey,
   VerificationRecord,
-} from "../../core/records";
+} from "../records";
 import { EARLIEST_BIRTH_DATE, LIMIT_MESSAGES, MAX_ID_YEARS_AHEAD } from "../../core/records/limits";
 import { checkUpload, DOCUMENT_TYPE_MESSAGE, UPLOAD_TYPES } from "../uploads";
 import { bool, has, hasErrors, str } from "./fields";

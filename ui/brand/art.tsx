@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from "react-native";
 
-import type { TileKey } from "../../core/records";
+import { isKnown, TILE_KEYS, type Open, type TileKey } from "../../core/records";
 import { TILE_RATIO, TRIANGLE_RATIO, artLayouts, type ArtKind, type ArtPlacement, type ArtSource } from "./art-layouts";
 
 export const images: { readonly [K in ArtSource]: ImageSourcePropType } = {
@@ -17,6 +17,11 @@ export const tiles: { readonly [K in TileKey]: ImageSourcePropType } = {
   strength: require("../../assets/brand/strength.png"),
   "weight-training": require("../../assets/brand/weight-training.png"),
 };
+
+/** An activity this app has no picture for is drawn with the general one. */
+export function knownTile(tile: Open<TileKey>): TileKey {
+  return isKnown(TILE_KEYS, tile) ? tile : "fitness";
+}
 
 export { artLayouts, TILE_RATIO, TRIANGLE_RATIO, type ArtKind, type ArtPlacement, type ArtSource };
 
@@ -64,7 +69,7 @@ export function BrandArt({ kind }: { kind: ArtKind }) {
 export const TILE_SHADOW = "0 6px 18px rgba(0, 0, 0, 0.3)";
 
 export type TileImageProps = {
-  tile: TileKey;
+  tile: Open<TileKey>;
   style?: StyleProp<ViewStyle>;
   /** A box-shadow text; "none" for none. */
   shadow?: string;
@@ -79,7 +84,7 @@ export function TileImage({ tile, style, shadow = TILE_SHADOW }: TileImageProps)
       style={[styles.frame, shadow === "none" ? null : { boxShadow: shadow }, style]}
     >
       <View style={styles.clip}>
-        <Image source={tiles[tile]} resizeMode="cover" style={styles.fill} accessible={false} />
+        <Image source={tiles[knownTile(tile)]} resizeMode="cover" style={styles.fill} accessible={false} />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ export {
   artLayouts,
   BrandArt,
   images,
+  knownTile,
   TileImage,
   tiles,
   TILE_RATIO,

@@ -1,5 +1,6 @@
 import { render } from "@testing-library/react-native";
 
+import { tiles } from "../brand";
 import { brand } from "../theme";
 import { BrandGradient, Cover, CoverFull, coverColor } from "./cover";
 
@@ -94,6 +95,21 @@ describe("Cover without a photo", () => {
       [0, argb(brand.vividBlue)],
       [1, argb(brand.brandBlack)],
     ]);
+  });
+
+  it.each([
+    ["a colour and an activity it does not know", "red", "kayaking", tiles.fitness],
+    ["empty values", "", "", tiles.fitness],
+    ["a known activity on an unknown colour", "teal", "meditation", tiles.meditation],
+  ])("draws %s as the blue cover with a picture", async (_case, cover, tile, picture) => {
+    const view = await render(<Cover cover={cover} tile={tile} />);
+    const tree = view.toJSON() as unknown as Node;
+    expect(tree.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: brand.vividBlue })]));
+    // The blue triangle pair and the tile, none of them blank.
+    const images = imagesOf(tree);
+    expect(images).toHaveLength(3);
+    expect(images.every((image) => image.props.source != null)).toBe(true);
+    expect(images[2]?.props.source).toBe(picture);
   });
 
   it("maps the plain kinds to their brand colours and leaves grad to the gradient", () => {

@@ -2,7 +2,7 @@ import { useId, type ReactNode } from "react";
 import { Image, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
-import type { CoverKind, TileKey } from "../../core/records";
+import { COVER_KINDS, isKnown, type CoverKind, type Open, type TileKey } from "../../core/records";
 import { BrandArt, Monogram, TileImage } from "../brand";
 import { decorative } from "../icons";
 import { brand, useTheme } from "../theme";
@@ -13,6 +13,11 @@ export const coverColor: Readonly<Partial<Record<CoverKind, string>>> = {
   black: brand.brandBlack,
   lime: brand.limeYellow,
 };
+
+/** A cover colour this app does not know is drawn as the blue one. */
+export function knownCover(cover: Open<CoverKind>): CoverKind {
+  return isKnown(COVER_KINDS, cover) ? cover : "blue";
+}
 
 // Gradient ids are global in a web page's SVG; each layer gets its own, letters and digits only.
 function useGradientId(prefix: string): string {
@@ -26,7 +31,7 @@ export function BrandGradient({ angle = 135 }: BrandGradientProps) {
   const corner = angle === 135;
   return (
     <Svg
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill]}
       width="100%"
       height="100%"
       viewBox="0 0 1 1"
@@ -50,7 +55,7 @@ export function BottomFade({ color }: BottomFadeProps) {
   const id = useGradientId("fade");
   return (
     <Svg
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill]}
       width="100%"
       height="100%"
       viewBox="0 0 1 1"
@@ -69,8 +74,8 @@ export function BottomFade({ color }: BottomFadeProps) {
 }
 
 export type CoverProps = {
-  cover: CoverKind;
-  tile: TileKey;
+  cover: Open<CoverKind>;
+  tile: Open<TileKey>;
   coverImage?: string | null;
   aspectRatio?: number;
   radius?: number;
@@ -92,7 +97,8 @@ export function Cover({
   style,
 }: CoverProps) {
   const t = useTheme();
-  const surface = coverColor[cover];
+  const kind = knownCover(cover);
+  const surface = coverColor[kind];
   const hasChildren = children != null && children !== false;
   // A bare cover is decoration; with badges or a label on it, those are read.
   const hidden = hasChildren
@@ -121,14 +127,14 @@ export function Cover({
           <View style={[styles.corner, { right: tileInset, bottom: tileInset }]}>
             <Monogram
               size={aspectRatio === 1 ? 22 : 36}
-              color={cover === "lime" ? brand.brandBlack : brand.limeYellow}
+              color={kind === "lime" ? brand.brandBlack : brand.limeYellow}
             />
           </View>
         </>
       ) : (
         <>
-          {cover === "grad" ? <BrandGradient /> : null}
-          <BrandArt kind={cover} />
+          {kind === "grad" ? <BrandGradient /> : null}
+          <BrandArt kind={kind} />
           <TileImage tile={tile} style={{ width: tileWidth, right: tileInset, bottom: tileInset }} />
         </>
       )}

@@ -1,23 +1,13 @@
 import { DateTimePickerAndroid } from "@react-native-community/datetimepicker";
 
 import { DateTimeFace } from "./date-time-face";
+import type { DateTimeFieldProps } from "./date-time-field-types";
 import { FieldShell } from "./field-shell";
-import { fromPickerDate, toPickerDate, type PickerMode } from "./picker-values";
+import { fromPickerDate, toPickerDate } from "./picker-values";
 
 export { displayValue, fromPickerDate, toPickerDate, type PickerMode } from "./picker-values";
 
-export type DateTimeFieldProps = {
-  label: string;
-  mode: PickerMode;
-  value: string;
-  onChange: (value: string) => void;
-  min?: string;
-  max?: string;
-  error?: string;
-  hint?: string;
-  disabled?: boolean;
-  placeholder?: string;
-};
+export type { DateTimeFieldProps } from "./date-time-field-types";
 
 /** A date or time field that opens the platform's picker dialog. */
 export function DateTimeField({

@@ -2,12 +2,12 @@ import { useRef, type ChangeEvent, type CSSProperties } from "react";
 import { View } from "react-native";
 
 import { useTheme } from "../theme";
-import type { DateTimeFieldProps } from "./date-time-field";
+import type { DateTimeFieldProps } from "./date-time-field-types";
 import { DateTimeFace } from "./date-time-face";
 import { FieldShell } from "./field-shell";
 
 export { displayValue, fromPickerDate, toPickerDate, type PickerMode } from "./picker-values";
-export type { DateTimeFieldProps } from "./date-time-field";
+export type { DateTimeFieldProps } from "./date-time-field-types";
 
 const VALID = { date: /^\d{4}-\d{2}-\d{2}$/, time: /^\d{2}:\d{2}$/ } as const;
 

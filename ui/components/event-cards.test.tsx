@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import type { EventSummary } from "../../core/records";
+import { tiles } from "../brand";
 import { lightColors } from "../theme";
 import { EventCard, EventRow, EventSummaryCard } from "./event-cards";
 
@@ -25,7 +26,6 @@ const run: EventSummary = {
   cover: "blue",
   tile: "running",
   cover_image: null,
-  is_weekend: true,
 };
 
 const withSpots = (spots_left: number, is_full = false): EventSummary => ({
@@ -58,6 +58,38 @@ describe("EventCard", () => {
     expect(screen.getAllByText("Full")).toHaveLength(2);
     await fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
+
+function imageSources(tree: unknown): unknown[] {
+  const out: unknown[] = [];
+  const walk = (n: Node | string | null | undefined) => {
+    if (!n || typeof n === "string") return;
+    if (n.type === "Image") out.push(n.props.source);
+    n.children?.forEach(walk);
+  };
+  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
+  return out;
+}
+
+describe("an event whose values this app does not know", () => {
+  const newer: EventSummary = { ...run, cover: "sunset", tile: "kayaking", category: "Stand-up paddle" };
+
+  it.each([
+    ["EventCard", () => <EventCard ev={newer} onPress={jest.fn()} />],
+    ["EventRow", () => <EventRow ev={newer} onPress={jest.fn()} />],
+  ])("%s draws the general activity picture, and no blank one", async (_name, card) => {
+    const view = await render(card());
+    const sources = imageSources(view.toJSON());
+    expect(sources).toContain(tiles.fitness);
+    expect(sources.every((source) => source != null)).toBe(true);
+  });
+
+  it("shows the category as the server wrote it", async () => {
+    await render(<EventCard ev={newer} onPress={jest.fn()} />);
+    expect(screen.getByText("Stand-up paddle")).toBeTruthy();
   });
 });
 

@@ -22,7 +22,6 @@ const user: CurrentUser = currentUser({
   first_name: "Layla",
   initials: "LH",
   email: "layla@example.com",
-  phone_verified: true,
 });
 
 const photo = { uri: "file:///tmp/avatar.jpg", name: "avatar.jpg", type: "image/jpeg" };

@@ -9,7 +9,7 @@ import { uaePhone } from "../../../core/format";
 import { goBack } from "../../../core/navigation";
 import { pickImage } from "../../../core/pickers";
 import { useMe } from "../../../core/queries";
-import { queryKeys } from "../../../core/query-keys";
+import { reads } from "../../../core/query-keys";
 import type { CurrentUser } from "../../../core/records";
 import { Body, Button, ErrorLine, Footer, Heading, Screen, TextField, TopBar, UploadField } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
@@ -47,7 +47,7 @@ export function EditProfile() {
   const { data: me } = useMe();
   // The form is filled once, from the record that the screen that led here had loaded.
   const [values, setValues] = useState<DetailsValues>(() => {
-    const start = cache.getQueryData<CurrentUser>(queryKeys.me);
+    const start = cache.getQueryData(reads.me().queryKey);
     return { name: start?.full_name ?? "", phone: nationalPhone(start?.phone) };
   });
   const [errors, setErrors] = useState<FormErrors>({});
@@ -64,7 +64,7 @@ export function EditProfile() {
     photoNow.current = true;
     setPhotoBusy(true);
     try {
-      cache.setQueryData(queryKeys.me, await change());
+      cache.setQueryData(reads.me().queryKey, await change());
       setPhotoMessage(null);
     } catch (error) {
       setPhotoMessage(isApiError(error) ? (error.field("avatar") ?? error.userMessage) : errorMessage(error));
@@ -107,7 +107,7 @@ export function EditProfile() {
     savingNow.current = true;
     setSaving(true);
     try {
-      cache.setQueryData(queryKeys.me, await api.me.update(detailsChange(values)));
+      cache.setQueryData(reads.me().queryKey, await api.me.update(detailsChange(values)));
       goBack();
     } catch (error) {
       setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));

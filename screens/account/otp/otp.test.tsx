@@ -18,8 +18,6 @@ const session: AuthSession = {
     initials: "SA",
     email: null,
     phone: "+971501234567",
-    email_verified: false,
-    phone_verified: true,
     has_password: false,
     avatar: null,
     roles: ["participant"],
@@ -58,6 +56,15 @@ describe("Otp", () => {
     expect(screen.getByText(/We sent a 6-digit code by SMS or WhatsApp to/)).toBeOnTheScreen();
     expect(screen.getByText("+971 50 123 4567")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Change number" })).toBeOnTheScreen();
+  });
+
+  it("takes a channel it does not know for the phone's, which the code then goes by", async () => {
+    const verify = jest.spyOn(api.auth, "verifyOtp").mockResolvedValue(session);
+    await openOtp(`${SMS_SIGN_IN.replace("channel=sms", "channel=carrier-pigeon")}&resend=30`);
+    expect(screen.getByText(/We sent a 6-digit code by SMS or WhatsApp to/)).toBeOnTheScreen();
+    expect(screen.getByText("+971 50 123 4567")).toBeOnTheScreen();
+    await enter("123456");
+    expect(verify).toHaveBeenCalledWith({ channel: "sms", purpose: "signin", code: "123456", phone: "+971501234567" });
   });
 
   it.each([
@@ -135,7 +142,7 @@ describe("Otp", () => {
     jest.spyOn(api.auth, "verifyOtp").mockRejectedValue(new ApiError(400, "otp_expired"));
     const requestOtp = jest
       .spyOn(api.auth, "requestOtp")
-      .mockResolvedValue({ channel: "email", to: "sami@example.com", resend_after: 30 });
+      .mockResolvedValue({ to: "sami@example.com", resend_after: 30 });
     await openOtp(`${EMAIL_SIGN_UP}&resend=30&full_name=Sami%20Aziz`);
     await enter("111111");
     expect(screen.getByText("That code has expired. Send a new code and try again.")).toBeOnTheScreen();
@@ -155,7 +162,7 @@ describe("Otp", () => {
 
   it("says so when the server's wait still runs, instead of acting as if a code was sent", async () => {
     jest.spyOn(api.auth, "verifyOtp").mockRejectedValue(new ApiError(400, "otp_expired"));
-    jest.spyOn(api.auth, "requestOtp").mockResolvedValue({ channel: "sms", to: "+971501234567", resend_after: 12 });
+    jest.spyOn(api.auth, "requestOtp").mockResolvedValue({ to: "+971501234567", resend_after: 12 });
     await openOtp(`${SMS_SIGN_IN}&resend=30`);
     await enter("111111");
     await fireEvent.press(screen.getByRole("button", { name: "Send a new code" }));

@@ -27,7 +27,6 @@ const user: CurrentUser = currentUser({
   first_name: "Layla",
   initials: "LH",
   email: "layla@example.com",
-  phone_verified: true,
 });
 
 beforeEach(() => {

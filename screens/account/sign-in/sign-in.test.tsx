@@ -110,7 +110,7 @@ describe("SignIn", () => {
   it("asks for a code to the number without its leading zero and shows it spaced", async () => {
     const requestOtp = jest
       .spyOn(api.auth, "requestOtp")
-      .mockResolvedValue({ channel: "sms", to: "+971501234567", resend_after: 30 });
+      .mockResolvedValue({ to: "+971501234567", resend_after: 30 });
     const app = await openSignIn();
     await fireEvent.press(screen.getByRole("tab", { name: "Mobile number" }));
     await type("Mobile number", "050 123 4567");

@@ -86,7 +86,7 @@ describe("SignUp", () => {
   it("asks for a code by SMS with the trimmed name, and opens the code screen carrying it", async () => {
     const requestOtp = jest
       .spyOn(api.auth, "requestOtp")
-      .mockResolvedValue({ channel: "sms", to: "+971501234567", resend_after: 30 });
+      .mockResolvedValue({ to: "+971501234567", resend_after: 30 });
     const app = await openSignUp();
     await fireEvent.press(screen.getByRole("tab", { name: "Mobile number" }));
     expect(screen.getByText("We send a 6-digit code by SMS or WhatsApp.")).toBeOnTheScreen();

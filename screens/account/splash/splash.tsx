@@ -4,8 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react"
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { useAuth } from "../../../core/auth";
-import { queryKeys } from "../../../core/query-keys";
-import type { CurrentUser } from "../../../core/records";
+import { reads } from "../../../core/query-keys";
 import { launchPath, loadRole } from "../../../core/role-switch";
 import { prefetchScreen } from "../../../core/screen-code";
 import { ArtImage, Logotype, Monogram } from "../../../ui";
@@ -48,7 +47,7 @@ export function Splash() {
       return;
     }
     // Without a cached user (a start-up read that failed) there is no side to look up.
-    const me = queryClient.getQueryData<CurrentUser>(queryKeys.me);
+    const me = queryClient.getQueryData(reads.me().queryKey);
     void (me ? loadRole(me.id) : Promise.resolve(null)).then((side) => router.replace(launchPath(side)));
   }, [status, queryClient]);
 

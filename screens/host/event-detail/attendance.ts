@@ -5,7 +5,7 @@ import { useCallback } from "react";
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { errorMessage } from "../../../core/errors";
-import { queryKeys } from "../../../core/query-keys";
+import { queryKeys, reads } from "../../../core/query-keys";
 import type { Registrant } from "../../../core/records";
 
 export type Mark = boolean | null;
@@ -29,17 +29,17 @@ export function useMarkAttendance(eventId: string) {
   const cache = useQueryClient();
   return useCallback(
     async (reference: string, mark: Mark) => {
-      const key = queryKeys.registrants(eventId);
-      const before = cache.getQueryData<Registrant[]>(key)?.find((r) => r.reference === reference);
-      cache.setQueryData<Registrant[]>(key, (list) => withEntry(list, reference, (r) => ({ ...r, attended: mark })));
+      const key = reads.registrants(eventId).queryKey;
+      const before = cache.getQueryData(key)?.find((r) => r.reference === reference);
+      cache.setQueryData(key, (list) => withEntry(list, reference, (r) => ({ ...r, attended: mark })));
       try {
         const saved = await api.organizer.attendance(reference, mark);
-        cache.setQueryData<Registrant[]>(key, (list) => withEntry(list, saved.reference, () => saved));
+        cache.setQueryData(key, (list) => withEntry(list, saved.reference, () => saved));
         void cache.invalidateQueries({ queryKey: queryKeys.organizerSummary });
       } catch (error) {
         // Only this guest's mark goes back: marks on other rows may have been saved meanwhile.
         if (before) {
-          cache.setQueryData<Registrant[]>(key, (list) =>
+          cache.setQueryData(key, (list) =>
             withEntry(list, reference, (r) => ({ ...r, attended: before.attended })),
           );
         }

@@ -7,7 +7,7 @@ import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { errorMessage, isApiError } from "../../../core/errors";
 import { hostBack } from "../../../core/navigation";
-import { queryKeys } from "../../../core/query-keys";
+import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerEvent } from "../../../core/records";
 import { fieldList } from "../event-form-model/event-form-model";
 import { editEventPath, HOST_EVENTS_PATH } from "../events/paths";
@@ -19,7 +19,7 @@ export function useEventActions(id: string) {
   const [busy, setBusy] = useState<BusyAction | null>(null);
 
   const written = (record: OrganizerEvent) => {
-    cache.setQueryData(queryKeys.organizerEvent(record.id), record);
+    cache.setQueryData(reads.organizerEvent(record.id).queryKey, record);
     void cache.invalidateQueries({ queryKey: queryKeys.organizer });
   };
 

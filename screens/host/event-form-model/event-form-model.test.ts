@@ -272,6 +272,21 @@ describe("changedInput", () => {
   });
 });
 
+describe("an event with values this app does not know", () => {
+  const newer = organizerEvent({ cover: "sunset", tile: "kayaking", policy: "no_refunds" });
+
+  it("opens with the choices of a new event, which the form can send", () => {
+    expect(formFromEvent(newer)).toMatchObject({ cover: "blue", tile: "fitness", policy: "moderate" });
+  });
+
+  it("sends none of them back unless the host picks another", () => {
+    const untouched = inputFromForm({ ...formFromEvent(newer), title: "Corniche run" });
+    expect(changedInput(untouched, newer)).toEqual({ title: "Corniche run" });
+    const picked = inputFromForm({ ...formFromEvent(newer), cover: "lime", policy: "strict" });
+    expect(changedInput(picked, newer)).toEqual({ cover: "lime", policy: "strict" });
+  });
+});
+
 describe("lockedFormFields", () => {
   it.each<[string[], string[]]>([
     [[], []],

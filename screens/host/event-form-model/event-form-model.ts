@@ -3,7 +3,16 @@
 import { addDays, dubaiToday, fromDubaiWall, toDubaiWall } from "../../../core/dubai-time";
 import type { EventInput } from "../../../core/endpoints";
 import type { FormErrors } from "../../../core/form-rules";
-import type { CoverKind, OrganizerEvent, PolicyKey, TileKey } from "../../../core/records";
+import {
+  COVER_KINDS,
+  isKnown,
+  POLICY_KEYS,
+  TILE_KEYS,
+  type CoverKind,
+  type OrganizerEvent,
+  type PolicyKey,
+  type TileKey,
+} from "../../../core/records";
 import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED } from "../../../core/records/limits";
 
 export type EventFormState = {
@@ -113,6 +122,12 @@ export function fieldList(names: readonly string[]): string {
   return names.map(fieldWords).join(", ");
 }
 
+const NEW_CHOICES: Pick<EventFormState, "cover" | "tile" | "policy"> = {
+  cover: "blue",
+  tile: "fitness",
+  policy: "moderate",
+};
+
 export function emptyEventForm(now: number = Date.now()): EventFormState {
   return {
     title: "",
@@ -125,19 +140,28 @@ export function emptyEventForm(now: number = Date.now()): EventFormState {
     end: "08:00",
     price: "",
     capacity: "",
-    cover: "blue",
-    tile: "fitness",
+    cover: NEW_CHOICES.cover,
+    tile: NEW_CHOICES.tile,
     meeting_point: "",
     map_url: "",
     facts: "",
     lead: "",
     what_to_bring: "",
-    policy: "moderate",
+    policy: NEW_CHOICES.policy,
   };
 }
 
 // Zero or a missing number opens as an empty field, so the form asks for a value rather than showing "0".
 const digitsOf = (n: number | null | undefined) => (n ? String(n) : "");
+
+// A value this app does not know opens as a new event's choice, which the form can send.
+function knownChoices(event: Pick<OrganizerEvent, "cover" | "tile" | "policy">) {
+  return {
+    cover: isKnown(COVER_KINDS, event.cover) ? event.cover : NEW_CHOICES.cover,
+    tile: isKnown(TILE_KEYS, event.tile) ? event.tile : NEW_CHOICES.tile,
+    policy: isKnown(POLICY_KEYS, event.policy) ? event.policy : NEW_CHOICES.policy,
+  };
+}
 
 export function formFromEvent(event: OrganizerEvent): EventFormState {
   const start = toDubaiWall(event.starts_at);
@@ -154,14 +178,12 @@ export function formFromEvent(event: OrganizerEvent): EventFormState {
     end: end.time,
     price: digitsOf(event.price_aed),
     capacity: digitsOf(event.capacity),
-    cover: event.cover,
-    tile: event.tile,
+    ...knownChoices(event),
     meeting_point: event.meeting_point,
     map_url: event.map_url,
     facts: event.facts.join(", "),
     lead: event.lead,
     what_to_bring: event.what_to_bring,
-    policy: event.policy,
   };
 }
 
@@ -273,9 +295,12 @@ function sameInstant(a: unknown, b: unknown): boolean {
 /** The keys of the body that differ from the stored event: the PATCH of an edit; empty when nothing changed. */
 export function changedInput(input: EventInput, event: OrganizerEvent): Partial<EventInput> {
   const changed: Partial<Record<keyof EventInput, unknown>> = {};
+  // Left at the choice an unknown value opened as, the field was not changed: sending it would overwrite the
+  // server's value with one the host never picked.
+  const opened = knownChoices(event);
   for (const key of Object.keys(input) as (keyof EventInput)[]) {
     const value = input[key];
-    const stored: unknown = event[key];
+    const stored: unknown = key === "cover" || key === "tile" || key === "policy" ? opened[key] : event[key];
     const same =
       key === "starts_at" || key === "ends_at"
         ? sameInstant(value, stored)

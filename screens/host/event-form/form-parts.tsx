@@ -2,7 +2,14 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import type { CancellationPolicy, CoverKind, PolicyKey, TileKey } from "../../../core/records";
+import {
+  isKnown,
+  POLICY_KEYS,
+  type CancellationPolicy,
+  type CoverKind,
+  type PolicyKey,
+  type TileKey,
+} from "../../../core/records";
 import { Cover, Icon, Text } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
 import { webReach } from "../../../ui/components/web-reach";
@@ -85,16 +92,19 @@ export function PolicyPicker({ policies, value, onChange, disabled }: PolicyPick
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Cancellation policy" style={{ gap: t.space[2] }}>
       {policies.map((policy) => {
-        const selected = policy.key === value;
+        const key = policy.key;
+        // The form sends only the policies this app knows.
+        if (!isKnown(POLICY_KEYS, key)) return null;
+        const selected = key === value;
         return (
           <Pressable
-            key={policy.key}
+            key={key}
             accessibilityRole="radio"
             accessibilityLabel={`${policy.title}. ${policy.text}`}
             aria-checked={selected}
             aria-disabled={!!disabled}
             disabled={disabled}
-            onPress={() => onChange(policy.key)}
+            onPress={() => onChange(key)}
             style={[
               styles.policy,
               {

@@ -8,7 +8,7 @@ import { errorMessage, isApiError, type ApiError } from "../../../core/errors";
 import type { FormErrors } from "../../../core/form-rules";
 import { hostBack } from "../../../core/navigation";
 import { pickImage, type FileUpload, type PickResult } from "../../../core/pickers";
-import { queryKeys } from "../../../core/query-keys";
+import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerEvent } from "../../../core/records";
 import { showAlert } from "../../../core/alert";
 import {
@@ -99,15 +99,15 @@ export function useEventForm(event: OrganizerEvent | undefined) {
   const removePhoto = () => setPhoto(null);
 
   const store = (record: OrganizerEvent) => {
-    cache.setQueryData(queryKeys.organizerEvent(record.id), record);
+    cache.setQueryData(reads.organizerEvent(record.id).queryKey, record);
     void cache.invalidateQueries({ queryKey: queryKeys.organizer });
   };
 
   // Locked fields go back to what the server holds, so the next save does not send them again.
   const takeLockedValues = async (stored: OrganizerEvent, refused: readonly string[]) => {
-    const key = queryKeys.organizerEvent(stored.id);
+    const key = reads.organizerEvent(stored.id).queryKey;
     await cache.invalidateQueries({ queryKey: key });
-    const fresh = cache.getQueryData<OrganizerEvent>(key) ?? stored;
+    const fresh = cache.getQueryData(key) ?? stored;
     const server = formFromEvent(fresh);
     const keys = lockedFormFields([...fresh.locked_fields, ...refused]);
     setForm((current) => {

@@ -18,6 +18,10 @@ describe("eventState", () => {
     ["a full event that has started", "Happening now", { is_full: true }, START + HOUR, "success"],
     ["a full event ahead", "Full", { is_full: true }, START - HOUR, "success"],
     ["a published event ahead", "Published", {}, START - HOUR, "success"],
+    // A status a newer server sends is shown as its word; the event is on sale only once published.
+    ["a full event of an unknown status", "Under review", { status: "under_review", is_full: true }, START - HOUR, "info"],
+    ["an event of an empty status", "Unknown state", { status: "" }, START + HOUR, "info"],
+    ["an ended event of an unknown status", "Ended", { status: "archived" }, END, "info"],
   ])("%s reads %s", (_, label, overrides, now, tone) => {
     expect(eventState(organizerEvent(overrides), now)).toEqual({ label, tone });
   });

@@ -2,17 +2,24 @@
 import { useState } from "react";
 
 import { aedFromFils } from "../../../core/format";
-import type { OrganizerEvent } from "../../../core/records";
+import { valueWords, type OrganizerEvent } from "../../../core/records";
 import { StatusBadge, type BadgeTone } from "../../../ui";
 
 export type EventStateInfo = { label: string; tone: BadgeTone };
 
 type StateFields = Pick<OrganizerEvent, "starts_at" | "ends_at" | "status" | "is_full">;
 
+function statusLabel(status: string): string {
+  const words = valueWords(status);
+  return words === "" ? "Unknown state" : words.charAt(0).toUpperCase() + words.slice(1);
+}
+
 /** The first rule that holds: ended, draft, happening now, full, published. */
 export function eventState(event: StateFields, now: number = Date.now()): EventStateInfo {
   if (Date.parse(event.ends_at) <= now) return { label: "Ended", tone: "info" };
   if (event.status === "draft") return { label: "Draft", tone: "warning" };
+  // Only a published event can be on sale; a status this app does not know shows as the server's word.
+  if (event.status !== "published") return { label: statusLabel(event.status), tone: "info" };
   if (Date.parse(event.starts_at) <= now) return { label: "Happening now", tone: "success" };
   if (event.is_full) return { label: "Full", tone: "success" };
   return { label: "Published", tone: "success" };

@@ -9,7 +9,7 @@ import { api } from "../../../core/api";
 import { openWhatsApp } from "../../../core/device";
 import { isApiError } from "../../../core/errors";
 import { useOrganizer } from "../../../core/queries";
-import { queryKeys } from "../../../core/query-keys";
+import { reads } from "../../../core/query-keys";
 import type { OrganizerAccount } from "../../../core/records";
 import { explainHostError, useRoleSwitch } from "../../../core/role-switch";
 import {
@@ -80,7 +80,7 @@ export function StartHosting() {
     setLoading(true);
     try {
       // The new draft account makes the home forward to the onboarding.
-      cache.setQueryData(queryKeys.organizer, await api.organizer.create());
+      cache.setQueryData(reads.organizer().queryKey, await api.organizer.create());
     } catch (error) {
       explainHostError(error);
     } finally {

@@ -9,7 +9,7 @@ import type { ProfileDraft } from "../../../core/endpoints";
 import { errorMessage, isApiError } from "../../../core/errors";
 import type { FormErrors } from "../../../core/form-rules";
 import { pickImage, type PickResult } from "../../../core/pickers";
-import { queryKeys } from "../../../core/query-keys";
+import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat, VerificationFileKey, VerificationRecord } from "../../../core/records";
 import { useRoleSwitch } from "../../../core/role-switch";
 import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
@@ -104,14 +104,14 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
           instagram: instagramHandle(profile.instagram),
           stats: keptStats(profile.stats),
         });
-        cache.setQueryData(queryKeys.organizer, saved);
+        cache.setQueryData(reads.organizer().queryKey, saved);
         // The server's missing list can depend on the profile, so the record is read again.
-        cache.setQueryData(queryKeys.verification, await api.organizer.verification());
+        cache.setQueryData(reads.verification().queryKey, await api.organizer.verification());
         return true;
       }
       const body = kycBody(key, kyc);
       if (Object.keys(body).length === 0) return true;
-      cache.setQueryData(queryKeys.verification, await api.organizer.updateVerification(body));
+      cache.setQueryData(reads.verification().queryKey, await api.organizer.updateVerification(body));
       return true;
     } catch (error) {
       if (isLocked(error)) onLocked();
@@ -166,9 +166,9 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
     });
     try {
       if (key === "avatar") {
-        cache.setQueryData(queryKeys.organizer, await api.organizer.uploadAvatar(picked.file));
+        cache.setQueryData(reads.organizer().queryKey, await api.organizer.uploadAvatar(picked.file));
       } else {
-        cache.setQueryData(queryKeys.verification, await api.organizer.uploadVerificationFile(key, picked.file));
+        cache.setQueryData(reads.verification().queryKey, await api.organizer.uploadVerificationFile(key, picked.file));
       }
     } catch (error) {
       if (isLocked(error)) onLocked();
@@ -195,10 +195,10 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
     setSaving(true);
     try {
       if (verification.terms_accepted_at === null) {
-        cache.setQueryData(queryKeys.verification, await api.organizer.updateVerification({ accept_terms: true }));
+        cache.setQueryData(reads.verification().queryKey, await api.organizer.updateVerification({ accept_terms: true }));
       }
       const submitted = await api.organizer.submit();
-      cache.setQueryData(queryKeys.organizer, submitted);
+      cache.setQueryData(reads.organizer().queryKey, submitted);
       void cache.invalidateQueries({ queryKey: queryKeys.me });
       if (here.current) router.replace("/host");
       return true;

@@ -9,7 +9,7 @@ import { errorMessage, isApiError } from "../../../core/errors";
 import type { FormErrors } from "../../../core/form-rules";
 import { hostBack } from "../../../core/navigation";
 import { pickImage, type PickResult } from "../../../core/pickers";
-import { queryKeys } from "../../../core/query-keys";
+import { reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat } from "../../../core/records";
 import { Body, Button, ErrorLine, Footer, Heading, Screen, TopBar } from "../../../ui";
 import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
@@ -60,7 +60,7 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
     }
     setPhotoBusy(true);
     try {
-      cache.setQueryData(queryKeys.organizer, await api.organizer.uploadAvatar(picked.file));
+      cache.setQueryData(reads.organizer().queryKey, await api.organizer.uploadAvatar(picked.file));
       setAvatarError(null);
     } catch (error) {
       setAvatarError(isApiError(error) ? (error.field("avatar") ?? error.userMessage) : errorMessage(error));
@@ -80,7 +80,7 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
         instagram: instagramHandle(draft.instagram),
         stats: keptStats(draft.stats),
       });
-      cache.setQueryData(queryKeys.organizer, saved);
+      cache.setQueryData(reads.organizer().queryKey, saved);
       hostBack();
     } catch (error) {
       setErrorLine(serverErrors(error, setErrors));

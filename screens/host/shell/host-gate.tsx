@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 
 import { isApiError } from "../../../core/errors";
 import { useOrganizer } from "../../../core/queries";
-import type { OrganizerAccount, OrganizerStatus } from "../../../core/records";
+import { isKnown, type OrganizerAccount, type OrganizerStatus } from "../../../core/records";
 import { Screen, StateView } from "../../../ui";
 import { QueryState } from "../../../ui/components/query-state";
 
@@ -19,7 +19,8 @@ export function HostGate({ allow, children }: HostGateProps) {
 
   // A cached account wins over a failed refresh of it: the screen stays as it was.
   if (account) {
-    return allow.includes(account.status) ? <>{children(account)}</> : <Redirect href="/host" />;
+    // A status this app does not know is in no list, so it is sent to the host home too.
+    return isKnown(allow, account.status) ? <>{children(account)}</> : <Redirect href="/host" />;
   }
   if (isApiError(error, "not_organizer")) return <Redirect href="/host" />;
   if (isPending) {

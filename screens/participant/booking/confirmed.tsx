@@ -6,7 +6,7 @@ import { addToCalendar } from "../../../core/device";
 import { aedFromFils, seeYouLine } from "../../../core/format";
 import { dismissStack } from "../../../core/navigation";
 import { useBooking, useMe } from "../../../core/queries";
-import type { Booking, BookingStatus, CurrentUser } from "../../../core/records";
+import type { Booking, BookingStatus, CurrentUser, Open } from "../../../core/records";
 import {
   BigMark,
   Body,
@@ -30,7 +30,7 @@ import { ticketLook } from "../ticket/booking-status";
 export type ConfirmedProps = { reference: string };
 
 /** What the screen says of a booking that is not paid: opened by an old link or from history, it never celebrates. */
-function notPaidLines(status: Exclude<BookingStatus, "paid">, user: CurrentUser | undefined) {
+function notPaidLines(status: Open<BookingStatus>, user: CurrentUser | undefined) {
   switch (status) {
     case "pending":
       return { title: "Not confirmed yet", text: stillConfirmingMessage(user) };
@@ -46,6 +46,9 @@ function notPaidLines(status: Exclude<BookingStatus, "paid">, user: CurrentUser 
         title: "This booking was refunded",
         text: "Your payment was refunded, and you no longer have a spot on this event.",
       };
+    default:
+      // A status this app has no words for yet: say only what is sure, and point to the booking itself.
+      return { title: "This booking is not confirmed", text: "View the booking to see where it stands." };
   }
 }
 
@@ -153,7 +156,7 @@ function NotPaid({
   user,
 }: {
   booking: Booking;
-  status: Exclude<BookingStatus, "paid">;
+  status: Open<BookingStatus>;
   user: CurrentUser | undefined;
 }) {
   const t = useTheme();

@@ -49,8 +49,17 @@ describe("the bookings tab", () => {
     expect(router.push).toHaveBeenCalledWith("/bookings/PO-UP11");
   });
 
+  it("draws a row whose status, colour and picture this app does not know, opening its ticket", async () => {
+    const newer = booking({ reference: "PO-NW33", status: "transferred" });
+    serve({ upcoming: [{ ...newer, event: { ...newer.event, cover: "sunset", tile: "kayaking" } }] });
+    await showTab();
+    const row = await screen.findByRole("button", { name: /^Sunrise Run\. Fri 9 Oct · 5:30 AM\./ });
+    await fireEvent.press(row);
+    expect(router.push).toHaveBeenCalledWith("/bookings/PO-NW33");
+  });
+
   it("loads Past when first opened, and switching back shows Upcoming at once", async () => {
-    serve({ upcoming: [upcoming], past: [past("PO-PA22", { feedback: { rating: 4, comment: "", created_at: "x" } })] });
+    serve({ upcoming: [upcoming], past: [past("PO-PA22", { feedback: { rating: 4, comment: "" } })] });
     await showTab();
     await screen.findByText("Paid");
 
@@ -58,7 +67,7 @@ describe("the bookings tab", () => {
     const gate = new Promise<void>((resolve) => (letPastThrough = resolve));
     mockList.mockImplementationOnce(async () => {
       await gate;
-      return [past("PO-PA22", { feedback: { rating: 4, comment: "", created_at: "x" } })];
+      return [past("PO-PA22", { feedback: { rating: 4, comment: "" } })];
     });
     await fireEvent.press(screen.getByRole("tab", { name: "Past" }));
     expect(screen.getByLabelText("Loading bookings")).toBeTruthy();
@@ -76,7 +85,7 @@ describe("the bookings tab", () => {
     serve({
       past: [
         past("PO-RA11", { can_rate: true }),
-        past("PO-RD22", { feedback: { rating: 5, comment: "", created_at: "x" } }),
+        past("PO-RD22", { feedback: { rating: 5, comment: "" } }),
         booking({ reference: "PO-FU44", status: "paid", event: fullEvent }),
       ],
     });

@@ -77,7 +77,7 @@ afterEach(() => {
 
 describe("the checkout's booking road", () => {
   it("keeps asking while the payment is pending, 1500 ms apart, then opens the paid booking", async () => {
-    const paid = booking({ status: "paid", paid_at: "2026-10-07T06:00:03Z" });
+    const paid = booking({ status: "paid" });
     const t = await setup({ syncs: [booking(), booking(), paid] });
     await act(async () => t.flow().setTicked(true));
     await act(async () => {
@@ -445,7 +445,7 @@ describe("replies that land after the user left the checkout", () => {
         create: () => Promise.reject(new ApiError(400, "account_unverified")),
         requestOtp: () =>
           new Promise<OtpChallenge>((resolve) => {
-            setTimeout(() => resolve({ channel: "email", to: "x", resend_after: 45 }), 500);
+            setTimeout(() => resolve({ to: "x", resend_after: 45 }), 500);
           }),
       },
     ],

@@ -8,7 +8,7 @@ import type { Api } from "../../../core/endpoints";
 import { errorMessage, isApiError } from "../../../core/errors";
 import { prettyPhone } from "../../../core/format";
 import { messages } from "../../../core/form-rules";
-import { queryKeys } from "../../../core/query-keys";
+import { queryKeys, reads } from "../../../core/query-keys";
 import type { Booking, CurrentUser } from "../../../core/records";
 import type { Pay, PayMethod } from "../payment/payment";
 
@@ -248,7 +248,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
         void invalidateEvent();
         switch (booking.status) {
           case "paid":
-            queryClient.setQueryData(queryKeys.booking(booking.reference), booking);
+            queryClient.setQueryData(reads.booking(booking.reference).queryKey, booking);
             if (isShown()) nav.toConfirmation(booking.reference);
             break;
           case "expired":

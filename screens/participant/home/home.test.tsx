@@ -57,7 +57,7 @@ const mockApi = {
 
 const hike = eventSummary({ slug: "hike", title: "Ridge hike", level: "Intermediate", date_label: "Sat 10 Oct" });
 const camp = eventSummary({ slug: "camp", title: "Beach bootcamp", level: "All levels", date_label: "Fri 9 Oct" });
-const ride = eventSummary({ slug: "ride", title: "Dawn ride", level: "Advanced", is_weekend: false });
+const ride = eventSummary({ slug: "ride", title: "Dawn ride", level: "Advanced" });
 
 type Lists = { all?: EventSummary[]; weekend?: EventSummary[] };
 

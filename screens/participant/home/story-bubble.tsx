@@ -25,7 +25,7 @@ export const StoryBubble = memo(function StoryBubble({ story, seen, onPress }: S
       style={({ pressed }) => [styles.bubble, { gap: t.space[1], opacity: pressed ? 0.8 : 1 }]}
     >
       <View style={styles.box}>
-        <Svg width={BOX} height={BOX} style={StyleSheet.absoluteFill} aria-hidden>
+        <Svg width={BOX} height={BOX} style={[StyleSheet.absoluteFill]} aria-hidden>
           {seen ? null : (
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">

@@ -4,7 +4,6 @@ import { isTestKey, payWithStripe } from "./stripe-pay.native";
 import type { StripeSdk, StripeSettings } from "./stripe-pay.native";
 
 const params: PaymentParams = {
-  provider: "stripe",
   publishable_key: "pk_test_abc",
   client_secret: "pi_1_secret_2",
   customer: "cus_9",

@@ -74,7 +74,7 @@ describe("rating rules", () => {
 
 describe("the rating form", () => {
   it("is disabled until a star is chosen, then sends that rating alone and opens the thank-you screen", async () => {
-    mockFeedback.mockResolvedValue({ rating: 3, comment: "", created_at: "2026-10-07T06:00:00Z" });
+    mockFeedback.mockResolvedValue({ rating: 3, comment: "" });
     const { client } = await openRate();
     const invalidate = jest.spyOn(client, "invalidateQueries");
 
@@ -101,7 +101,7 @@ describe("the rating form", () => {
   });
 
   it("sends the trimmed comment with the rating", async () => {
-    mockFeedback.mockResolvedValue({ rating: 5, comment: "Lovely", created_at: "2026-10-07T06:00:00Z" });
+    mockFeedback.mockResolvedValue({ rating: 5, comment: "Lovely" });
     await openRate();
     await fireEvent.press(await screen.findByRole("radio", { name: "5 stars, Excellent" }));
     await fireEvent.changeText(commentField(), "  Lovely  ");
@@ -122,7 +122,7 @@ describe("the rating form", () => {
 
     expect(await screen.findByText("You can rate this event once, after it ends.")).toBeTruthy();
     expect(commentField().props.value).toBe("Nice");
-    await act(async () => release(ended({ can_rate: false, feedback: { rating: 4, comment: "", created_at: "x" } })));
+    await act(async () => release(ended({ can_rate: false, feedback: { rating: 4, comment: "" } })));
 
     expect(await screen.findByRole("header", { name: "Thanks for rating" })).toBeTruthy();
     expect(screen.getByText("You gave Sunrise Run 4 out of 5.")).toBeTruthy();
@@ -144,7 +144,7 @@ describe("the rating form", () => {
   });
 
   it.each([
-    ["rated already", ended({ can_rate: false, feedback: { rating: 5, comment: "", created_at: "x" } }), "Thanks for rating"],
+    ["rated already", ended({ can_rate: false, feedback: { rating: 5, comment: "" } }), "Thanks for rating"],
     ["not ended yet", ended({ can_rate: false }), "Not yet"],
   ])("a booking %s shows its panel instead of the form", async (_name, record, title) => {
     await openRate(record);

@@ -8,6 +8,8 @@ import { clearedQueryClient } from "../../../jest/query-cleanup";
 import { renderWithProviders } from "../../../jest/render";
 import { SLIDE_MS } from "./story-playback";
 import { StoryViewer } from "./story-viewer";
+import { tiles } from "../../../ui";
+import { brand } from "../../../ui/theme";
 
 const mockMarkSeen = jest.fn();
 jest.mock("../../../core/stories-seen", () => ({
@@ -197,6 +199,23 @@ describe("what the viewer shows", () => {
     expect(screen.queryAllByTestId("story-bar")).toHaveLength(0);
   });
 
+  it("draws a slide of a colour and a picture it does not know on the blue card with the general picture", async () => {
+    await open("e", [story("e", [], { kind: "guest", tile: "kayaking", slides: [slide("E1", { bg: "sunset" })] })]);
+    const title = showing("E1");
+    expect(title).toHaveStyle({ color: brand.seashell });
+    const card = title.parent;
+    expect(card).toHaveStyle({ backgroundColor: brand.vividBlue });
+    const sources: unknown[] = [];
+    const walk = (node: unknown) => {
+      if (typeof node !== "object" || node === null) return;
+      const { type, props, children } = node as { type?: unknown; props?: { source?: unknown }; children?: unknown[] };
+      if (type === "Image") sources.push(props?.source);
+      children?.forEach(walk);
+    };
+    walk(card);
+    expect(sources).toContain(tiles.fitness);
+  });
+
   it("draws one bar per slide", async () => {
     await open("b");
     expect(screen.getAllByTestId("story-bar")).toHaveLength(2);
@@ -205,7 +224,7 @@ describe("what the viewer shows", () => {
 
 describe("call to action", () => {
   const withCta = (eventSlug: string | null) => [
-    { ...story("a", []), slides: [slide("Go", { cta: { label: "View event", event_slug: eventSlug, to: null } })] },
+    { ...story("a", []), slides: [slide("Go", { cta: { label: "View event", event_slug: eventSlug } })] },
   ];
 
   it("goes back one screen and opens the event page", async () => {
@@ -257,7 +276,7 @@ describe("closing", () => {
   });
 
   it("after the call to action, the slide's end leaves the event page open", async () => {
-    await open("a", [{ ...story("a", []), slides: [slide("Go", { cta: { label: "View event", event_slug: "dune-run", to: null } })] }]);
+    await open("a", [{ ...story("a", []), slides: [slide("Go", { cta: { label: "View event", event_slug: "dune-run" } })] }]);
     await wait(SLIDE_MS - 400);
     await fireEvent.press(screen.getByRole("button", { name: "View event" }));
     await wait(400);

@@ -8,7 +8,18 @@ import { goBack } from "../../../core/navigation";
 import { useEvents, useStories } from "../../../core/queries";
 import type { Story, StorySlide } from "../../../core/records";
 import { useStoriesSeen } from "../../../core/stories-seen";
-import { Avatar, BrandArt, BrandGradient, Button, IconButton, Monogram, Screen, Text, TileImage } from "../../../ui";
+import {
+  Avatar,
+  BrandArt,
+  BrandGradient,
+  Button,
+  IconButton,
+  knownCover,
+  Monogram,
+  Screen,
+  Text,
+  TileImage,
+} from "../../../ui";
 import { brand, useTheme } from "../../../ui/theme";
 import { useStoryPlayback } from "./story-playback";
 
@@ -74,7 +85,8 @@ export function StoryViewer({ id }: StoryViewerProps) {
 
   const event = story.event_slug ? events.data?.find((ev) => ev.slug === story.event_slug) : undefined;
   const subtitle = event ? `${event.category} · ${event.area}` : "Pelora";
-  const onLime = slide.bg === "lime";
+  const bg = knownCover(slide.bg);
+  const onLime = bg === "lime";
   const ink = onLime ? brand.brandBlack : brand.seashell;
   const stats = slide.stats ?? [];
 
@@ -109,11 +121,11 @@ export function StoryViewer({ id }: StoryViewerProps) {
         <View
           style={[
             styles.card,
-            { backgroundColor: SLIDE_BG[slide.bg], borderRadius: t.radius.lg, marginHorizontal: t.space[2], padding: t.space[6], gap: t.space[3] },
+            { backgroundColor: SLIDE_BG[bg], borderRadius: t.radius.lg, marginHorizontal: t.space[2], padding: t.space[6], gap: t.space[3] },
           ]}
         >
-          {slide.bg === "grad" ? <BrandGradient angle={160} /> : null}
-          <BrandArt kind={slide.bg} />
+          {bg === "grad" ? <BrandGradient angle={160} /> : null}
+          <BrandArt kind={bg} />
           {story.tile ? (
             <TileImage tile={story.tile} shadow={TILE_SHADOW} style={styles.tile} />
           ) : (

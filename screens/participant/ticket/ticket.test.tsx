@@ -4,7 +4,7 @@ import { router } from "expo-router";
 import { api } from "../../../core/api";
 import { addToCalendar, openWhatsApp } from "../../../core/device";
 import { ApiError } from "../../../core/errors";
-import type { Booking, BookingStatus } from "../../../core/records";
+import type { Booking, BookingStatus, Open } from "../../../core/records";
 import { booking, currentUser } from "../../../jest/booking-fixtures";
 import { clearedQueryClient } from "../../../jest/query-cleanup";
 import { renderWithProviders } from "../../../jest/render";
@@ -40,12 +40,15 @@ afterEach(() => {
 });
 
 describe("the ticket by status", () => {
-  it.each<[BookingStatus, string, string, boolean]>([
+  it.each<[Open<BookingStatus>, string, string, boolean]>([
     ["paid", "RUNNING · CONFIRMED", "Paid", true],
     ["pending", "RUNNING · AWAITING PAYMENT", "Amount", false],
     ["expired", "RUNNING · HOLD ENDED", "Amount", false],
     ["refunded", "RUNNING · REFUNDED", "Amount", false],
     ["cancelled", "RUNNING · CANCELLED", "Amount", false],
+    // Statuses a newer server may send read as its own word, or a plain one when it sends none.
+    ["partially_refunded", "RUNNING · PARTIALLY REFUNDED", "Amount", false],
+    ["", "RUNNING · BOOKING", "Amount", false],
   ])("%s: %s, %s, calendar %p", async (status, overline, amountKey, calendar) => {
     await openTicket(booking({ status }));
     expect(screen.getByText(overline)).toBeTruthy();

@@ -1,0 +1,7 @@
+// The store's shape, shared by the phone's secure store and the browser's.
+
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
