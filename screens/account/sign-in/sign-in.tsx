@@ -21,7 +21,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
-import { backOr } from "../../../core/navigation";
+import { backOr, useInFront } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
 import { useSending } from "../sending";
@@ -52,6 +52,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const { busy, loading, run } = useSending();
   const passwordInput = useRef<TextInput>(null);
+  const inFront = useInFront();
 
   const set = (key: keyof SignInValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -77,6 +78,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
         } else {
           const phone = uaePhone(values.phone);
           const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signin" });
+          if (!inFront()) return;
           router.push({
             pathname: "/otp",
             params: present({
@@ -94,10 +96,12 @@ export function SignIn({ next }: { next?: string | string[] }) {
           setErrors({ pw: error.userMessage });
         } else if (isApiError(error, "email_not_verified")) {
           // The server has mailed a new sign-up code; no wait is known, so the code screen takes its own.
-          router.push({
-            pathname: "/otp",
-            params: present({ channel: "email", purpose: "signup", email, to: email, next: pending }),
-          });
+          if (inFront()) {
+            router.push({
+              pathname: "/otp",
+              params: present({ channel: "email", purpose: "signup", email, to: email, next: pending }),
+            });
+          }
         } else if (isApiError(error, "account_not_found")) {
           setErrors({ phone: error.userMessage });
         } else {

@@ -6,7 +6,7 @@ import { useState } from "react";
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { errorMessage, isApiError } from "../../../core/errors";
-import { hostBack } from "../../../core/navigation";
+import { hostBack, useInFront } from "../../../core/navigation";
 import { queryKeys } from "../../../core/query-keys";
 import type { OrganizerEvent } from "../../../core/records";
 import { fieldList } from "../event-form-model/event-form-model";
@@ -17,6 +17,7 @@ export type BusyAction = "publish" | "unpublish" | "delete";
 export function useEventActions(id: string) {
   const cache = useQueryClient();
   const [busy, setBusy] = useState<BusyAction | null>(null);
+  const inFront = useInFront();
 
   const written = (record: OrganizerEvent) => {
     cache.setQueryData(queryKeys.organizerEvent(record.id), record);
@@ -70,7 +71,7 @@ export function useEventActions(id: string) {
         await api.organizer.events.remove(id);
         cache.removeQueries({ queryKey: queryKeys.organizerEvent(id) });
         void cache.invalidateQueries({ queryKey: queryKeys.organizer });
-        hostBack(HOST_EVENTS_PATH);
+        if (inFront()) hostBack(HOST_EVENTS_PATH);
       }),
     );
 

@@ -1,13 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { Redirect, router, useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useRef } from "react";
+import { Redirect, router } from "expo-router";
+import { useEffect, useRef } from "react";
 import { StyleSheet, View, type ScrollView } from "react-native";
 
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { useAuth } from "../../../core/auth";
 import { aed, prettyPhone } from "../../../core/format";
-import { dismissStack, goBack } from "../../../core/navigation";
+import { dismissStack, goBack, useInFront } from "../../../core/navigation";
 import { useEvent, useMe } from "../../../core/queries";
 import type { EventDetail } from "../../../core/records";
 import {
@@ -89,17 +89,8 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
   const { data: user } = useMe();
   const { pay } = usePayment();
   const queryClient = useQueryClient();
-  // In front or not: a reply that lands after the user left the checkout opens nothing over another screen.
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      shown.current = true;
-      return () => {
-        shown.current = false;
-      };
-    }, []),
-  );
-  const isShown = useCallback(() => shown.current, []);
+  // A reply that lands after the user left the checkout opens nothing over another screen.
+  const isShown = useInFront();
   const flow = useCheckoutFlow({ slug, user, api, pay, queryClient, nav: navigation, alert: showAlert, isShown });
   const secondsLeft = useCountdown(flow.holdEnd);
   const policy = event.policy;
