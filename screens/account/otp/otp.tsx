@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { api, errorMessage, isApiError, mockServer } from "../../../core/api";
 import { config } from "../../../core/config";
 import { mmss } from "../../../core/format";
-import { backOr, useInFront } from "../../../core/navigation";
+import { backOr, replaceOnce, useInFront } from "../../../core/navigation";
 import type { OtpPurpose } from "../../../core/records";
 import { useAfterSignIn } from "../../../core/role-switch";
 import type { OtpInputHandle } from "../../../ui";
@@ -57,7 +57,7 @@ function DestinationLost({ purpose, next }: { purpose: OtpPurpose; next: string 
           title="Ask for a new code"
           text="This page no longer knows where we sent your code."
           actionLabel="Start again"
-          onAction={() => router.replace(roadStart(purpose, next))}
+          onAction={() => replaceOnce(roadStart(purpose, next))}
         />
       </Body>
     </Screen>

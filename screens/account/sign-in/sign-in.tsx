@@ -21,7 +21,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
-import { backOr, useInFront } from "../../../core/navigation";
+import { backOr, pushOnce, replaceOnce, useInFront } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
 import { useSending } from "../sending";
@@ -138,7 +138,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
               returnKeyType="go"
               onSubmitEditing={send}
             />
-            <LinkButton onPress={() => router.push("/reset-password")}>Forgot password?</LinkButton>
+            <LinkButton onPress={() => pushOnce("/reset-password")}>Forgot password?</LinkButton>
           </View>
         ) : (
           <PhoneField value={values.phone} onChange={set("phone")} error={errors.phone} onSubmit={send} />
@@ -151,7 +151,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
         </Button>
         <View style={styles.cross}>
           <Text muted>New to Pelora?</Text>
-          <LinkButton onPress={() => router.replace({ pathname: "/sign-up", params: present({ next: pending }) })}>
+          <LinkButton onPress={() => replaceOnce({ pathname: "/sign-up", params: present({ next: pending }) })}>
             Create account
           </LinkButton>
         </View>

@@ -22,7 +22,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
-import { backOr, useInFront } from "../../../core/navigation";
+import { backOr, replaceOnce, useInFront } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
 import { useSending } from "../sending";
@@ -178,7 +178,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
         </Button>
         <View style={styles.cross}>
           <Text muted>Already have an account?</Text>
-          <LinkButton onPress={() => router.replace({ pathname: "/sign-in", params: present({ next: pending }) })}>
+          <LinkButton onPress={() => replaceOnce({ pathname: "/sign-in", params: present({ next: pending }) })}>
             Sign in
           </LinkButton>
         </View>

@@ -7,7 +7,7 @@ import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { useAuth } from "../../../core/auth";
 import { aed, prettyPhone } from "../../../core/format";
-import { dismissStack, goBack, useInFront } from "../../../core/navigation";
+import { dismissStack, goBack, pushOnce, useInFront } from "../../../core/navigation";
 import { useEvent, useMe } from "../../../core/queries";
 import type { EventDetail } from "../../../core/records";
 import {
@@ -116,7 +116,7 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
         <Card>
           <View style={styles.cardHead}>
             <Text variant="title">Your details</Text>
-            <LinkButton onPress={() => router.push("/profile/edit")}>Edit</LinkButton>
+            <LinkButton onPress={() => pushOnce("/profile/edit")}>Edit</LinkButton>
           </View>
           <KeyValue k="Name" v={user?.full_name ?? ""} />
           <KeyValue k="Email" v={user?.email || "—"} />
