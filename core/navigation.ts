@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef } from "react";
 export const HOST_HOME = "/host";
 
 // How long a screen that asked to move counts as moving: the second tap of a double tap comes sooner, and so
-// does any press on the screen a back uncovered before a person could have seen it.
+// does a back pressed on the screen a back uncovered before a person could have seen it.
 export const LEAVING_MS = 300;
 
 type RouteLike = { key?: string; name?: string; params?: object; state?: StateLike };
@@ -121,31 +121,36 @@ function frontPlace(path: FrontPath): Place {
 function samePlace(a: Place, b: Place): boolean {
   const keys = Object.keys(a.query);
   return (
-    a.segments.join("/") === b.segments.join("/") &&
+    a.segments.length === b.segments.length &&
+    a.segments.every((segment, i) => segment === b.segments[i]) &&
     keys.length === Object.keys(b.query).length &&
     keys.every((key) => a.query[key] === b.query[key])
   );
 }
 
 type Guard = {
-  /** Given the routes in front before the move: a test of later routes in front for what the move uncovered. */
+  /** For a back: given the routes in front before it, a test of later routes in front for what it uncovered. */
   uncovers?: (before: FrontPath) => (path: FrontPath) => boolean;
-  /** Whether the move has nothing left to do. */
+  /** For an open: whether what it opens is in front already. */
   done?: (path: FrontPath) => boolean;
 };
 
 // The screen that last asked to move, and a test for the screen its move uncovered.
 let moving: { container: object; from: string; uncovered: (path: FrontPath) => boolean; at: number } | null = null;
 
-function stillMoving(ref: object, path: FrontPath, front: string): boolean {
+// A back uncovers a screen the user knows, its back control under the same thumb: a back there, so soon, is the
+// second tap of the first. An opened screen is new and its controls lie elsewhere; the press that opened it is
+// known again by where it leads.
+function stillMoving(ref: object, path: FrontPath, front: string, back: boolean): boolean {
   if (!moving || moving.container !== ref || Date.now() - moving.at >= LEAVING_MS) return false;
-  return front === moving.from || moving.uncovered(path);
+  return front === moving.from || (back && moving.uncovered(path));
 }
 
 /**
- * Runs `move` for the screen in front, once: while that screen is still in front, or the screen its move
- * uncovered has only just appeared, a second call (a double tap, a close that a slide's end asks for again) does
- * nothing, so it never moves the user a second time. Without a navigator to ask, it simply runs.
+ * Runs `move` for the screen in front, once: while that screen is still in front (the router has not moved yet),
+ * or for a back while the screen it uncovered has only just appeared, a second call (a double tap, a close that a
+ * slide's end asks for again) does nothing, so it never moves the user a second time. Without a navigator to ask,
+ * it simply runs.
  */
 function moveOnce(move: () => void, { uncovers, done }: Guard): void {
   const ref = container;
@@ -153,7 +158,7 @@ function moveOnce(move: () => void, { uncovers, done }: Guard): void {
   const path = state ? frontPath(state) : [];
   const front = path[path.length - 1]?.route.key;
   if (ref && front) {
-    if (stillMoving(ref, path, front) || done?.(path)) return;
+    if (stillMoving(ref, path, front, uncovers !== undefined) || done?.(path)) return;
     moving = { container: ref, from: front, uncovered: uncovers ? uncovers(path) : () => false, at: Date.now() };
   } else moving = null;
   move();
@@ -170,8 +175,6 @@ function leaveOnce(leave: () => void): void {
   });
 }
 
-// A back uncovers a screen the user knows, its back control under the same thumb; an opened screen is new, its
-// controls elsewhere. So only a second press of what opened it is dropped, known by where it leads.
 function openOnce(href: Href, open: () => void): void {
   const target = placeOf(href);
   moveOnce(open, { done: (path) => samePlace(frontPlace(path), target) });

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { api } from "../../core/api";
-import { LEAVING_MS, pushOnce } from "../../core/navigation";
+import { pushOnce } from "../../core/navigation";
 import { eventSummary } from "../../jest/discovery-fixtures";
 import { fakeDeviceStore, renderApp, sampleUser, settle, signedInAs, signedOut, StandIn } from "../../jest/router";
 import { pressSystemBack } from "../../jest/system-back";
@@ -69,16 +69,13 @@ describe("a double press", () => {
 });
 
 describe("a press that opens a screen", () => {
-  it("on the screen a back has just uncovered is the back's second tap; a moment later it opens", async () => {
+  it("opens it again once the user has come back, at once", async () => {
     const app = await renderApp("/landing");
     await settle();
     const open = () => fireEvent.press(screen.getByRole("button", { name: "I already have an account" }));
     await open();
     await fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    await open();
     expect(app.pathname()).toBe("/landing");
-
-    await act(() => jest.advanceTimersByTimeAsync(LEAVING_MS));
     await open();
     expect(app.pathname()).toBe("/sign-in");
   });
