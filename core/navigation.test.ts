@@ -1,9 +1,25 @@
 import { router } from "expo-router";
 
-import { dismissStack, goBack, hostBack, whenNavigatorReady, type NavigatorRef } from "./navigation";
+import {
+  attachNavigator,
+  dismissStack,
+  goBack,
+  hostBack,
+  pushOnce,
+  replaceOnce,
+  whenNavigatorReady,
+  type NavigatorRef,
+} from "./navigation";
 
 jest.mock("expo-router", () => ({
-  router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn(), canDismiss: jest.fn(), dismissAll: jest.fn() },
+  router: {
+    canGoBack: jest.fn(),
+    back: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    canDismiss: jest.fn(),
+    dismissAll: jest.fn(),
+  },
 }));
 
 const r = jest.mocked(router);
@@ -92,5 +108,72 @@ describe("whenNavigatorReady", () => {
     c.mount();
     c.emit("state");
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe("opening a screen that is already in front", () => {
+  type Route = { name: string; params?: Record<string, unknown> };
+  /** The router's tree with `routes` in front, one navigator inside the other, under its own root route. */
+  function showing(...routes: Route[]) {
+    const nest = (rest: Route[]): { index: number; routes: object[] } | undefined => {
+      const [route, ...inner] = rest;
+      if (!route) return undefined;
+      return { index: 0, routes: [{ key: `${route.name}-key`, ...route, state: nest(inner) }] };
+    };
+    const state = nest([{ name: "__root" }, ...routes]);
+    return attachNavigator({ isReady: () => true, getRootState: () => state });
+  }
+
+  it.each([
+    ["the tab shown", false, [{ name: "(tabs)" }, { name: "home" }], "/home"],
+    ["the event shown, its slug encoded", false, [{ name: "events/[slug]", params: { slug: "dune run" } }], "/events/dune%20run"],
+    ["another event", true, [{ name: "events/[slug]", params: { slug: "dune-run" } }], "/events/ridge-hike"],
+    [
+      "the event, by its route's own path",
+      false,
+      [{ name: "events/[slug]", params: { slug: "a" } }],
+      { pathname: "/events/[slug]", params: { slug: "a" } },
+    ],
+    ["a nested index screen", false, [{ name: "host" }, { name: "events/[id]/index", params: { id: "12" } }], "/host/events/12"],
+    ["the same event's editor", true, [{ name: "host" }, { name: "events/[id]/index", params: { id: "12" } }], "/host/events/12/edit"],
+    ["the same search", false, [{ name: "sign-in", params: { next: "/checkout/a" } }], "/sign-in?next=%2Fcheckout%2Fa"],
+    ["another search", true, [{ name: "sign-in", params: { next: "/checkout/a" } }], "/sign-in"],
+    [
+      "the same parameters",
+      false,
+      [{ name: "otp", params: { channel: "sms", to: "+971 50" } }],
+      { pathname: "/otp", params: { channel: "sms", to: "+971 50" } },
+    ],
+    [
+      "other parameters",
+      true,
+      [{ name: "otp", params: { channel: "sms", to: "+971 50" } }],
+      { pathname: "/otp", params: { channel: "email", to: "+971 50" } },
+    ],
+  ] as [string, boolean, Route[], Parameters<typeof pushOnce>[0]][])("%s: opens it: %p", (_label, opens, routes, href) => {
+    const detach = showing(...routes);
+    pushOnce(href);
+    detach();
+    expect(r.push).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it("takes no screen's place with the screen already in front, nor twice in a row", () => {
+    let detach = showing({ name: "sign-up" });
+    replaceOnce("/sign-up");
+    detach();
+    expect(r.replace).not.toHaveBeenCalled();
+
+    detach = showing({ name: "sign-in" });
+    replaceOnce("/sign-up");
+    replaceOnce("/sign-up");
+    detach();
+    expect(r.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it("simply opens without a navigator to ask", () => {
+    pushOnce("/home");
+    replaceOnce("/home");
+    expect(r.push).toHaveBeenCalledWith("/home");
+    expect(r.replace).toHaveBeenCalledWith("/home");
   });
 });

@@ -1,18 +1,56 @@
-// Back actions with a fallback, closing the stack, and navigation that waits for the root navigator.
-import { router, type Href } from "expo-router";
-import { store } from "expo-router/build/global-state/store";
+// Back actions with a fallback, closing the stack, navigation that waits for the root navigator, and the guards
+// that keep a double press or a late reply from moving the user a second time.
+import { router, useFocusEffect, useNavigationContainerRef, type Href } from "expo-router";
+import { useCallback, useEffect, useRef } from "react";
 
 export const HOST_HOME = "/host";
 
-// How long a screen that asked to leave counts as leaving: the second tap of a double tap comes sooner, and so
-// does any press on the screen uncovered before a person could have seen it.
+// How long a screen that asked to move counts as moving: the second tap of a double tap comes sooner, and so
+// does a back pressed on the screen a back uncovered before a person could have seen it.
 export const LEAVING_MS = 300;
 
-type RouteLike = { key?: string; state?: StateLike };
+type RouteLike = { key?: string; name?: string; params?: object; state?: StateLike };
 type StateLike = { index?: number; routes: readonly RouteLike[]; history?: readonly unknown[] };
+type FrontPath = { nav: StateLike; route: RouteLike }[];
+
+/** What the guards read of the router's navigation container. */
+export type ContainerLike = { isReady(): boolean; getRootState(): unknown };
+
+let container: ContainerLike | null = null;
+
+/** Gives the helpers the router's container; gives the function that takes it back. */
+export function attachNavigator(ref: ContainerLike): () => void {
+  container = ref;
+  return () => {
+    if (container === ref) container = null;
+  };
+}
+
+/** Called once by the root layout, where the router's container can be had. */
+export function useNavigationHelpers(): void {
+  const ref = useNavigationContainerRef();
+  useEffect(() => attachNavigator(ref), [ref]);
+}
+
+/**
+ * A question a screen asks when its reply lands: is it still the screen in front? After Back, a tab change or a
+ * screen pushed over it, the reply still updates the cache, but must open, close or replace nothing.
+ */
+export function useInFront(): () => boolean {
+  const inFront = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      inFront.current = true;
+      return () => {
+        inFront.current = false;
+      };
+    }, []),
+  );
+  return useCallback(() => inFront.current, []);
+}
 
 /** The routes in front, from the root navigator down to the screen. */
-function frontPath(state: StateLike): { nav: StateLike; route: RouteLike }[] {
+function frontPath(state: StateLike): FrontPath {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return [];
   return [{ nav: state, route }, ...(route.state ? frontPath(route.state) : [])];
@@ -20,7 +58,7 @@ function frontPath(state: StateLike): { nav: StateLike; route: RouteLike }[] {
 
 // The route a back shows: the nearest navigator above the screen that can step back handles it, as the router's
 // own back does (a stack below its top, tabs to the tab visited before).
-function routeBelow(path: { nav: StateLike }[]): string | undefined {
+function routeBelow(path: FrontPath): string | undefined {
   for (const { nav } of [...path].reverse()) {
     if (nav.history) {
       const before = nav.history[nav.history.length - 2] as { key?: string } | undefined;
@@ -30,33 +68,129 @@ function routeBelow(path: { nav: StateLike }[]): string | undefined {
   return undefined;
 }
 
-// The screen that last asked to leave, and what its leaving brings to the front: the route below it, or, when it
-// had none, whatever takes its place.
-let leaving: { container: object; from: string; below: string | undefined; at: number } | null = null;
+type Place = { segments: string[]; query: Record<string, string> };
 
-function stillLeaving(container: object, state: StateLike, front: string): boolean {
-  if (!leaving || leaving.container !== container || Date.now() - leaving.at >= LEAVING_MS) return false;
-  if (front === leaving.from) return true;
-  const { below } = leaving;
-  if (below === undefined) return !router.canGoBack();
-  return frontPath(state).some(({ route }) => route.key === below);
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function segmentsOf(path: string): string[] {
+  return path.split("/").filter((part) => part !== "");
+}
+
+/** Path segments with their dynamic parts filled from `params`; the params left over are the search. */
+function filled(parts: string[], params: Record<string, unknown>): Place {
+  const rest = { ...params };
+  const segments = parts.flatMap((part) => {
+    const name = /^\[(?:\.\.\.)?(.+)\]$/.exec(part)?.[1];
+    if (name === undefined) return [part];
+    const value = rest[name];
+    delete rest[name];
+    return Array.isArray(value) ? value.map(String) : [String(value ?? "")];
+  });
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(rest)) if (value != null) query[key] = String(value);
+  return { segments, query };
+}
+
+/** Where an href leads, decoded. */
+function placeOf(href: Href): Place {
+  if (typeof href !== "string") return filled(segmentsOf(href.pathname).map(decoded), { ...href.params });
+  const [path = "", search = ""] = (href.split("#")[0] ?? "").split("?");
+  const query: Record<string, string> = {};
+  for (const pair of search.split("&").filter((p) => p !== "")) {
+    const [key = "", value = ""] = pair.replace(/\+/g, " ").split("=");
+    query[decoded(key)] = decoded(value);
+  }
+  return { segments: segmentsOf(path).map(decoded), query };
+}
+
+/** The place of the screen in front, from the route names of every navigator on the way down to it. */
+function frontPlace(path: FrontPath): Place {
+  // The router's own root route, groups and index files leave no mark on the path.
+  const parts = path
+    .flatMap(({ route }) => segmentsOf(route.name ?? ""))
+    .filter((part) => part !== "__root" && part !== "index" && !(part.startsWith("(") && part.endsWith(")")));
+  return filled(parts, { ...path[path.length - 1]?.route.params });
+}
+
+function samePlace(a: Place, b: Place): boolean {
+  const keys = Object.keys(a.query);
+  return (
+    a.segments.length === b.segments.length &&
+    a.segments.every((segment, i) => segment === b.segments[i]) &&
+    keys.length === Object.keys(b.query).length &&
+    keys.every((key) => a.query[key] === b.query[key])
+  );
+}
+
+type Guard = {
+  /** For a back: given the routes in front before it, a test of later routes in front for what it uncovered. */
+  uncovers?: (before: FrontPath) => (path: FrontPath) => boolean;
+  /** For an open: whether what it opens is in front already. */
+  done?: (path: FrontPath) => boolean;
+};
+
+// The screen that last asked to move, and a test for the screen its move uncovered.
+let moving: { container: object; from: string; uncovered: (path: FrontPath) => boolean; at: number } | null = null;
+
+// A back uncovers a screen the user knows, its back control under the same thumb: a back there, so soon, is the
+// second tap of the first. An opened screen is new and its controls lie elsewhere; the press that opened it is
+// known again by where it leads.
+function stillMoving(ref: object, path: FrontPath, front: string, back: boolean): boolean {
+  if (!moving || moving.container !== ref || Date.now() - moving.at >= LEAVING_MS) return false;
+  return front === moving.from || (back && moving.uncovered(path));
 }
 
 /**
- * Runs `leave` for the screen in front, once: while that screen is still in front, or the screen its leaving
- * brought forward has only just appeared, a second call (a double tap, a close that a slide's end asks for again)
- * does nothing, so it never takes the next screen away as well. Without a navigator to ask, it simply runs.
+ * Runs `move` for the screen in front, once: while that screen is still in front (the router has not moved yet),
+ * or for a back while the screen it uncovered has only just appeared, a second call (a double tap, a close that a
+ * slide's end asks for again) does nothing, so it never moves the user a second time. Without a navigator to ask,
+ * it simply runs.
  */
-function leaveOnce(leave: () => void): void {
-  const container = store.navigationRef;
-  const state = container?.isReady() ? (container.getRootState() as StateLike | undefined) : undefined;
+function moveOnce(move: () => void, { uncovers, done }: Guard): void {
+  const ref = container;
+  const state = ref?.isReady() ? (ref.getRootState() as StateLike | undefined) : undefined;
   const path = state ? frontPath(state) : [];
   const front = path[path.length - 1]?.route.key;
-  if (container && state && front) {
-    if (stillLeaving(container, state, front)) return;
-    leaving = { container, from: front, below: routeBelow(path), at: Date.now() };
-  } else leaving = null;
-  leave();
+  if (ref && front) {
+    if (stillMoving(ref, path, front, uncovers !== undefined) || done?.(path)) return;
+    moving = { container: ref, from: front, uncovered: uncovers ? uncovers(path) : () => false, at: Date.now() };
+  } else moving = null;
+  move();
+}
+
+function leaveOnce(leave: () => void): void {
+  moveOnce(leave, {
+    uncovers: (before) => {
+      const below = routeBelow(before);
+      // With nothing below, the leaving screen's fallback takes its place.
+      if (below === undefined) return () => !router.canGoBack();
+      return (path) => path.some(({ route }) => route.key === below);
+    },
+  });
+}
+
+function openOnce(href: Href, open: () => void): void {
+  const target = placeOf(href);
+  moveOnce(open, { done: (path) => samePlace(frontPlace(path), target) });
+}
+
+/**
+ * Opens `href` over the screen in front, once for a double press; nothing when that screen is already in front.
+ * Every press that opens a screen goes through here.
+ */
+export function pushOnce(href: Href): void {
+  openOnce(href, () => router.push(href));
+}
+
+/** As `pushOnce`, for a press that opens a screen in this one's place. */
+export function replaceOnce(href: Href): void {
+  openOnce(href, () => router.replace(href));
 }
 
 /** Back when there is a screen below; a screen opened straight from a link has none, so `fallback` takes its place. */

@@ -24,6 +24,8 @@ import {
 } from "./role-switch";
 
 jest.mock("expo-router", () => ({
+  // The screen under test stays the one in front.
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
   router: { replace: jest.fn(), push: jest.fn(), canDismiss: jest.fn(() => true), dismissAll: jest.fn() },
 }));
 jest.mock("./api", () => ({ api: { me: { get: jest.fn() }, organizer: { create: jest.fn() } } }));

@@ -10,7 +10,7 @@ import { useAuth } from "./auth";
 import { openWhatsApp } from "./device";
 import { errorMessage, isApiError } from "./errors";
 import { kvStore } from "./kv-store";
-import { HOST_HOME, dismissStack } from "./navigation";
+import { HOST_HOME, dismissStack, useInFront } from "./navigation";
 import { reads } from "./query-keys";
 import type { AuthSession, CurrentUser, UserRole } from "./records";
 
@@ -129,6 +129,8 @@ export function useRoleSwitch(): RoleSwitch {
   const [busy, setBusy] = useState<RoleSwitch["busy"]>(null);
   // The state reaches the screen only on its next draw: a second press before it would switch a second time.
   const running = useRef(false);
+  // A user who left the calling screen meanwhile keeps the side chosen, but stays where they went.
+  const inFront = useInFront();
 
   const host = useCallback(async () => {
     if (running.current) return;
@@ -146,14 +148,14 @@ export function useRoleSwitch(): RoleSwitch {
         });
       }
       await saveRole(user.id, "organizer");
-      goToHost();
+      if (inFront()) goToHost();
     } catch (error) {
       explainHostError(error);
     } finally {
       running.current = false;
       setBusy(null);
     }
-  }, [cache]);
+  }, [cache, inFront]);
 
   const join = useCallback(
     async (options: JoinOptions = {}) => {
@@ -168,9 +170,9 @@ export function useRoleSwitch(): RoleSwitch {
       }
       running.current = false;
       setBusy(null);
-      goToParticipant(options.next ?? null, options.welcome === true);
+      if (inFront()) goToParticipant(options.next ?? null, options.welcome === true);
     },
-    [cache],
+    [cache, inFront],
   );
 
   return useMemo(() => ({ host, join, busy }), [host, join, busy]);
@@ -179,11 +181,14 @@ export function useRoleSwitch(): RoleSwitch {
 /** The one ending of every sign-in road: record the sign-in, then route by the remembered side. */
 export function useAfterSignIn(next: string | string[] | null | undefined) {
   const { completeSignIn } = useAuth();
+  const inFront = useInFront();
   return useCallback(
     async (session: AuthSession, options: AfterSignInOptions = {}) => {
+      // The sign-in counts wherever the user is now; only the screen that asked for it moves them on.
       completeSignIn(session);
       const welcome = options.welcome === true;
       const decision = afterSignIn(await loadRole(session.user.id), safeNext(next));
+      if (!inFront()) return;
       switch (decision.to) {
         case "participant":
           goToParticipant(decision.next, welcome);
@@ -196,6 +201,6 @@ export function useAfterSignIn(next: string | string[] | null | undefined) {
           return;
       }
     },
-    [completeSignIn, next],
+    [completeSignIn, inFront, next],
   );
 }

@@ -7,6 +7,7 @@ import { act, renderRouter } from "expo-router/testing-library";
 
 import { api, client } from "../core/api";
 import { kvStore } from "../core/kv-store";
+import { useNavigationHelpers } from "../core/navigation";
 import type { CurrentUser } from "../core/records";
 import * as tabsLayout from "../routes/(tabs)/_layout";
 import * as nativeIntent from "../routes/+native-intent";
@@ -80,6 +81,7 @@ export async function renderRoutesWithProviders(
   client = testQueryClient(),
 ) {
   function RootLayout() {
+    useNavigationHelpers();
     return (
       <Providers client={client}>
         <Stack screenOptions={{ headerShown: false }} />

@@ -10,6 +10,8 @@ import { renderWithProviders, testQueryClient } from "../../../jest/render";
 import { checkDetails, detailsChange, EditProfile, nationalPhone } from "./edit-profile";
 
 jest.mock("expo-router", () => ({
+  // The screen under test stays the one in front.
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
   router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));

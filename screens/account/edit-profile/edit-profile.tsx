@@ -6,7 +6,7 @@ import { api, errorMessage, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
 import { applyServerErrors, messages, phoneOk } from "../../../core/form-rules";
 import { uaePhone } from "../../../core/format";
-import { goBack } from "../../../core/navigation";
+import { goBack, useInFront } from "../../../core/navigation";
 import { pickImage } from "../../../core/pickers";
 import { useMe } from "../../../core/queries";
 import { reads } from "../../../core/query-keys";
@@ -57,6 +57,7 @@ export function EditProfile() {
   const [photoMessage, setPhotoMessage] = useState<string | null>(null);
   const savingNow = useRef(false);
   const photoNow = useRef(false);
+  const inFront = useInFront();
 
   const avatar = me?.avatar ?? null;
 
@@ -108,7 +109,7 @@ export function EditProfile() {
     setSaving(true);
     try {
       cache.setQueryData(reads.me().queryKey, await api.me.update(detailsChange(values)));
-      goBack();
+      if (inFront()) goBack();
     } catch (error) {
       setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
     } finally {

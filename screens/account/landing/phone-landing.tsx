@@ -1,8 +1,8 @@
-import { router } from "expo-router";
 import { useRef, useState } from "react";
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { pushOnce } from "../../../core/navigation";
 import { BrandArt, Button, Footer, Screen, TileImage } from "../../../ui";
 import { useScreenWidth } from "../../../ui/screen-width";
 import { brand, type } from "../../../ui/theme";
@@ -77,10 +77,10 @@ export function PhoneLanding() {
         ))}
       </View>
       <Footer transparent>
-        <Button variant="accent" size="lg" block onPress={() => router.push("/sign-up")}>
+        <Button variant="accent" size="lg" block onPress={() => pushOnce("/sign-up")}>
           Create account
         </Button>
-        <Button variant="secondary" size="lg" block colors={OUTLINE_COLORS} onPress={() => router.push("/sign-in")}>
+        <Button variant="secondary" size="lg" block colors={OUTLINE_COLORS} onPress={() => pushOnce("/sign-in")}>
           I already have an account
         </Button>
         <Legal center />

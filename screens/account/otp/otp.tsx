@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { api, errorMessage, isApiError, mockServer } from "../../../core/api";
 import { config } from "../../../core/config";
 import { mmss } from "../../../core/format";
-import { backOr } from "../../../core/navigation";
+import { backOr, replaceOnce, useInFront } from "../../../core/navigation";
 import type { OtpPurpose } from "../../../core/records";
 import { useAfterSignIn } from "../../../core/role-switch";
 import type { OtpInputHandle } from "../../../ui";
@@ -57,7 +57,7 @@ function DestinationLost({ purpose, next }: { purpose: OtpPurpose; next: string 
           title="Ask for a new code"
           text="This page no longer knows where we sent your code."
           actionLabel="Start again"
-          onAction={() => router.replace(roadStart(purpose, next))}
+          onAction={() => replaceOnce(roadStart(purpose, next))}
         />
       </Body>
     </Screen>
@@ -76,6 +76,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
   const purpose = otpPurpose(params.purpose);
   const identity = channel === "sms" ? { phone: params.phone ?? "" } : { email: params.email ?? "" };
   const afterSignIn = useAfterSignIn(params.next);
+  const inFront = useInFront();
 
   const [code, setCode] = useState("");
   const [errorLine, setErrorLine] = useState<string | null>(null);
@@ -102,7 +103,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
     try {
       if (purpose === "reset") {
         const reply = await api.auth.verifyResetOtp({ channel, purpose, code: value, ...identity });
-        router.push({ pathname: "/new-password", params: { reset_token: reply.reset_token } });
+        if (inFront()) router.push({ pathname: "/new-password", params: { reset_token: reply.reset_token } });
       } else {
         const session = await api.auth.verifyOtp({ channel, purpose, code: value, ...identity });
         await afterSignIn(session, { welcome: purpose === "signup" || session.created === true });

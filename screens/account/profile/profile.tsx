@@ -1,4 +1,3 @@
-import { router } from "expo-router";
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -8,6 +7,7 @@ import { useAuth } from "../../../core/auth";
 import { config } from "../../../core/config";
 import { openTerms, openWhatsApp } from "../../../core/device";
 import { prettyPhone } from "../../../core/format";
+import { pushOnce } from "../../../core/navigation";
 import { useMe } from "../../../core/queries";
 import { useRoleSwitch } from "../../../core/role-switch";
 import { Body, Icon, Screen, SettingsGroup, SettingsRow, Text } from "../../../ui";
@@ -25,7 +25,7 @@ export function Profile() {
 
   const name = me?.full_name ?? "";
   const isHost = me?.roles.includes("organizer") ?? false;
-  const editDetails = () => router.push("/profile/edit");
+  const editDetails = () => pushOnce("/profile/edit");
 
   const runDelete = async () => {
     if (deletingNow.current) return;
@@ -84,7 +84,7 @@ export function Profile() {
           />
           <SettingsRow icon="bell" label="Notifications" value="Email" />
           {me?.has_password ? (
-            <SettingsRow icon="lock" label="Password" value="Change" onPress={() => router.push("/profile/password")} />
+            <SettingsRow icon="lock" label="Password" value="Change" onPress={() => pushOnce("/profile/password")} />
           ) : null}
         </SettingsGroup>
 

@@ -5,7 +5,11 @@ import { api, ApiError } from "../../../core/api";
 import { renderWithProviders } from "../../../jest/render";
 import { ResetPassword } from "./reset-password";
 
-jest.mock("expo-router", () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock("expo-router", () => ({
+  // The screen under test stays the one in front.
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
+  router: { push: jest.fn(), back: jest.fn() },
+}));
 
 const push = jest.mocked(router.push);
 let requestOtp: jest.SpyInstance;

@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import { api, errorMessage } from "../../../core/api";
 import { emailOk, messages } from "../../../core/form-rules";
-import { backOr } from "../../../core/navigation";
+import { backOr, useInFront } from "../../../core/navigation";
 import { Body, Button, Footer, Heading, Screen, Text, TextField, TopBar } from "../../../ui";
 import { useSending } from "../sending";
 
@@ -11,6 +11,7 @@ export function ResetPassword() {
   const [email, setEmail] = useState("");
   const [error, setError] = useState("");
   const { busy, loading, run } = useSending();
+  const inFront = useInFront();
 
   const go = async () => {
     if (busy.current) return;
@@ -22,6 +23,7 @@ export function ResetPassword() {
     await run(async () => {
       try {
         const challenge = await api.auth.requestOtp({ channel: "email", email: address, purpose: "reset" });
+        if (!inFront()) return;
         // No `next`: a reset ends on the sign-in screen, never on a page that asked for sign-in before.
         router.push({
           pathname: "/otp",

@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AuthProvider } from "../../../core/auth";
+import { useNavigationHelpers } from "../../../core/navigation";
 import { makeQueryClient } from "../../../core/query-client";
 import { StoriesSeenProvider } from "../../../core/stories-seen";
 import { brand, ThemeProvider } from "../../../ui/theme";
@@ -21,6 +22,7 @@ try {
 export function RootLayout() {
   // One cache for the life of the app.
   const [queryClient] = useState(makeQueryClient);
+  useNavigationHelpers();
 
   useEffect(() => {
     registerServiceWorker();

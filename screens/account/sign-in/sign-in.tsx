@@ -21,7 +21,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
-import { backOr } from "../../../core/navigation";
+import { backOr, pushOnce, replaceOnce, useInFront } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
 import { useSending } from "../sending";
@@ -52,6 +52,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const { busy, loading, run } = useSending();
   const passwordInput = useRef<TextInput>(null);
+  const inFront = useInFront();
 
   const set = (key: keyof SignInValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -77,6 +78,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
         } else {
           const phone = uaePhone(values.phone);
           const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signin" });
+          if (!inFront()) return;
           router.push({
             pathname: "/otp",
             params: present({
@@ -94,10 +96,12 @@ export function SignIn({ next }: { next?: string | string[] }) {
           setErrors({ pw: error.userMessage });
         } else if (isApiError(error, "email_not_verified")) {
           // The server has mailed a new sign-up code; no wait is known, so the code screen takes its own.
-          router.push({
-            pathname: "/otp",
-            params: present({ channel: "email", purpose: "signup", email, to: email, next: pending }),
-          });
+          if (inFront()) {
+            router.push({
+              pathname: "/otp",
+              params: present({ channel: "email", purpose: "signup", email, to: email, next: pending }),
+            });
+          }
         } else if (isApiError(error, "account_not_found")) {
           setErrors({ phone: error.userMessage });
         } else {
@@ -134,7 +138,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
               returnKeyType="go"
               onSubmitEditing={send}
             />
-            <LinkButton onPress={() => router.push("/reset-password")}>Forgot password?</LinkButton>
+            <LinkButton onPress={() => pushOnce("/reset-password")}>Forgot password?</LinkButton>
           </View>
         ) : (
           <PhoneField value={values.phone} onChange={set("phone")} error={errors.phone} onSubmit={send} />
@@ -147,7 +151,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
         </Button>
         <View style={styles.cross}>
           <Text muted>New to Pelora?</Text>
-          <LinkButton onPress={() => router.replace({ pathname: "/sign-up", params: present({ next: pending }) })}>
+          <LinkButton onPress={() => replaceOnce({ pathname: "/sign-up", params: present({ next: pending }) })}>
             Create account
           </LinkButton>
         </View>

@@ -22,7 +22,7 @@ import {
   TopBar,
 } from "../../../ui";
 import { PhoneField } from "../../../ui/components/phone-field";
-import { backOr } from "../../../core/navigation";
+import { backOr, replaceOnce, useInFront } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
 import { useSending } from "../sending";
@@ -54,6 +54,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
   const { busy, loading, run } = useSending();
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
+  const inFront = useInFront();
 
   const set = (key: keyof SignUpValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -76,6 +77,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
         if (method === "email") {
           const email = values.email.trim();
           const challenge = await api.auth.register({ full_name: name, email, password: values.pw });
+          if (!inFront()) return;
           router.push({
             pathname: "/otp",
             params: present({
@@ -90,6 +92,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
         } else {
           const phone = uaePhone(values.phone);
           const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signup", full_name: name });
+          if (!inFront()) return;
           router.push({
             pathname: "/otp",
             params: present({
@@ -175,7 +178,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
         </Button>
         <View style={styles.cross}>
           <Text muted>Already have an account?</Text>
-          <LinkButton onPress={() => router.replace({ pathname: "/sign-in", params: present({ next: pending }) })}>
+          <LinkButton onPress={() => replaceOnce({ pathname: "/sign-in", params: present({ next: pending }) })}>
             Sign in
           </LinkButton>
         </View>

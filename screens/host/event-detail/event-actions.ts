@@ -1,12 +1,11 @@
 // Publish, unpublish and delete: each asks first, marks only its own button busy, and explains a refusal.
 import { useQueryClient } from "@tanstack/react-query";
-import { router } from "expo-router";
 import { useState } from "react";
 
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { errorMessage, isApiError } from "../../../core/errors";
-import { hostBack } from "../../../core/navigation";
+import { hostBack, pushOnce, useInFront } from "../../../core/navigation";
 import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerEvent } from "../../../core/records";
 import { fieldList } from "../event-form-model/event-form-model";
@@ -17,6 +16,7 @@ export type BusyAction = "publish" | "unpublish" | "delete";
 export function useEventActions(id: string) {
   const cache = useQueryClient();
   const [busy, setBusy] = useState<BusyAction | null>(null);
+  const inFront = useInFront();
 
   const written = (record: OrganizerEvent) => {
     cache.setQueryData(reads.organizerEvent(record.id).queryKey, record);
@@ -32,7 +32,7 @@ export function useEventActions(id: string) {
         const fields = fieldList(error.list);
         showAlert("A few details are missing", fields ? `Add the ${fields}, then publish.` : error.userMessage, [
           { text: "Not now", style: "cancel" },
-          { text: "Edit event", onPress: () => router.push(editEventPath(id)) },
+          { text: "Edit event", onPress: () => pushOnce(editEventPath(id)) },
         ]);
       } else {
         showAlert("That did not work", errorMessage(error));
@@ -70,7 +70,7 @@ export function useEventActions(id: string) {
         await api.organizer.events.remove(id);
         cache.removeQueries({ queryKey: queryKeys.organizerEvent(id) });
         void cache.invalidateQueries({ queryKey: queryKeys.organizer });
-        hostBack(HOST_EVENTS_PATH);
+        if (inFront()) hostBack(HOST_EVENTS_PATH);
       }),
     );
 

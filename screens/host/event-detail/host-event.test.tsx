@@ -17,6 +17,8 @@ import { HostEvent } from "./host-event";
 const mockDemoBooking = jest.fn();
 
 jest.mock("expo-router", () => ({
+  // The screen under test stays the one in front.
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));

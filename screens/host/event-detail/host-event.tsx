@@ -1,7 +1,6 @@
 // "/host/events/{id}": where a host runs one event: its state and sales, the actions the server allows, the key
 // facts, and the people who booked with their attendance.
 import { useQueryClient } from "@tanstack/react-query";
-import { router } from "expo-router";
 import { useState } from "react";
 import { RefreshControl, StyleSheet, View } from "react-native";
 
@@ -10,7 +9,7 @@ import { mockServer } from "../../../core/api";
 import { shareEvent } from "../../../core/device";
 import { errorMessage } from "../../../core/errors";
 import { aed, aedFromFils } from "../../../core/format";
-import { hostBack } from "../../../core/navigation";
+import { hostBack, pushOnce } from "../../../core/navigation";
 import { useOrganizerEvent, useRegistrants } from "../../../core/queries";
 import { queryKeys } from "../../../core/query-keys";
 import type { OrganizerAccount, OrganizerEvent } from "../../../core/records";
@@ -117,7 +116,7 @@ export function HostEvent({ id, account }: { id: string; account: Pick<Organizer
                 icon="pencil"
                 label="Edit event"
                 color={t.colors.ink}
-                onPress={() => router.push(editEventPath(event.id))}
+                onPress={() => pushOnce(editEventPath(event.id))}
               />
             ) : null}
           </View>
@@ -294,7 +293,7 @@ function Actions({ event, started, busy, qrShown, onToggleQr, onPublish, onUnpub
             variant="secondary"
             block
             iconLeft="external-link"
-            onPress={() => router.push(`/events/${encodeURIComponent(event.slug)}`)}
+            onPress={() => pushOnce(`/events/${encodeURIComponent(event.slug)}`)}
           >
             See the public page
           </Button>

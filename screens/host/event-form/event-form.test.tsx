@@ -16,6 +16,8 @@ import { EventForm } from "./event-form";
 import { CHECK_FIELDS, PHOTO_NOT_SAVED, PHOTO_OPEN_FAILED } from "./use-event-form";
 
 jest.mock("expo-router", () => ({
+  // The screen under test stays the one in front.
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));

@@ -6,7 +6,7 @@ import { useState } from "react";
 import { api } from "../../../core/api";
 import { errorMessage, isApiError, type ApiError } from "../../../core/errors";
 import type { FormErrors } from "../../../core/form-rules";
-import { hostBack } from "../../../core/navigation";
+import { hostBack, useInFront } from "../../../core/navigation";
 import { pickImage, type FileUpload, type PickResult } from "../../../core/pickers";
 import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerEvent } from "../../../core/records";
@@ -65,6 +65,7 @@ export function useEventForm(event: OrganizerEvent | undefined) {
   const [errors, setErrors] = useState<FormErrors>({});
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const inFront = useInFront();
 
   const isNew = event === undefined;
   const locked = lockedFormFields(event?.locked_fields ?? []);
@@ -141,7 +142,7 @@ export function useEventForm(event: OrganizerEvent | undefined) {
     store(record);
     if (isNew) {
       showAlert("Saved, but the photo did not upload", `${message} Edit the event to try another photo.`);
-      router.replace(hostEventPath(record.id));
+      if (inFront()) router.replace(hostEventPath(record.id));
       return;
     }
     // The photo stays picked, so saving again with no other change uploads only the photo.
@@ -181,6 +182,8 @@ export function useEventForm(event: OrganizerEvent | undefined) {
         setPhoto((current) => (current === picked ? null : current));
       }
       store(record);
+      // Left while saving: the saved record is in the cache, and the host stays where they went.
+      if (!inFront()) return;
       if (isNew) router.replace(hostEventPath(record.id));
       else hostBack(hostEventPath(record.id));
     } catch (error) {

@@ -1,8 +1,8 @@
 // "/host/events": the host's own events in three groups, and where a new event is started.
-import { router } from "expo-router";
 import { useState } from "react";
 import { RefreshControl, StyleSheet, View } from "react-native";
 
+import { pushOnce } from "../../../core/navigation";
 import { useOrganizer, useOrganizerEvents } from "../../../core/queries";
 import type { OrganizerEvent } from "../../../core/records";
 import { useRoleSwitch } from "../../../core/role-switch";
@@ -39,7 +39,7 @@ export function Row({ event }: { event: OrganizerEvent }) {
       ev={event}
       meta={[`${event.date_label} · ${event.time_label}`, salesLine(event)]}
       footer={<EventStateBadge event={event} />}
-      onPress={() => router.push(hostEventPath(event.id))}
+      onPress={() => pushOnce(hostEventPath(event.id))}
     />
   );
 }
@@ -93,7 +93,7 @@ export function HostEvents() {
         title={empty.title}
         text={empty.text}
         actionLabel={offerNew ? "Create an event" : undefined}
-        onAction={offerNew ? () => router.push(NEW_EVENT_PATH) : undefined}
+        onAction={offerNew ? () => pushOnce(NEW_EVENT_PATH) : undefined}
       />
     );
   }
@@ -115,7 +115,7 @@ export function HostEvents() {
             Join events
           </Button>
           {canManage ? (
-            <Button variant="primary" size="sm" iconLeft="plus" onPress={() => router.push(NEW_EVENT_PATH)}>
+            <Button variant="primary" size="sm" iconLeft="plus" onPress={() => pushOnce(NEW_EVENT_PATH)}>
               New
             </Button>
           ) : null}

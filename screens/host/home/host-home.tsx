@@ -1,13 +1,14 @@
 // "/host": the one place that decides where a host of each review status belongs. Draft and rejected hosts go to
 // the onboarding, approved ones to their events; everyone else gets a card of their own here.
 import { useQueryClient } from "@tanstack/react-query";
-import { Redirect, router } from "expo-router";
+import { Redirect } from "expo-router";
 import { useState } from "react";
 import { Platform, RefreshControl } from "react-native";
 
 import { api } from "../../../core/api";
 import { openWhatsApp } from "../../../core/device";
 import { isApiError } from "../../../core/errors";
+import { pushOnce } from "../../../core/navigation";
 import { useOrganizer } from "../../../core/queries";
 import { reads } from "../../../core/query-keys";
 import type { OrganizerAccount } from "../../../core/records";
@@ -175,7 +176,7 @@ export function Suspended({ account }: { account: OrganizerAccount }) {
         <Button variant="primary" size="lg" block iconLeft="message-circle" onPress={() => void openWhatsApp()}>
           Message us on WhatsApp
         </Button>
-        <Button variant="secondary" size="lg" block iconLeft="calendar" onPress={() => router.push("/host/events")}>
+        <Button variant="secondary" size="lg" block iconLeft="calendar" onPress={() => pushOnce("/host/events")}>
           See your events
         </Button>
       </Footer>

@@ -1,5 +1,4 @@
 // "/host/profile": the host's public identity and the settings of the host side.
-import { router } from "expo-router";
 import type { ReactNode } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { useAuth } from "../../../core/auth";
 import { config } from "../../../core/config";
 import { openTerms, openWhatsApp } from "../../../core/device";
 import { initials } from "../../../core/format";
+import { pushOnce } from "../../../core/navigation";
 import { useOrganizer } from "../../../core/queries";
 import { useRoleSwitch } from "../../../core/role-switch";
 import { Avatar, Body, Screen, SettingsGroup, SettingsRow, StateView, StatusBadge, Text } from "../../../ui";
@@ -74,7 +74,7 @@ export function HostProfile({ demoPanel }: HostProfileProps) {
               icon="user"
               label="Public profile"
               value={account.can_edit_profile ? "Edit" : "Locked"}
-              onPress={account.can_edit_profile ? () => router.push("/host/public-profile") : undefined}
+              onPress={account.can_edit_profile ? () => pushOnce("/host/public-profile") : undefined}
             />
             <SettingsRow icon="shield-check" label="Identity and payout" value="Verified" />
           </SettingsGroup>

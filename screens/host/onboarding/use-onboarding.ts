@@ -2,12 +2,13 @@
 // is picked, and every reply goes into the cache so that the notices and done marks follow the server.
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 
 import { api } from "../../../core/api";
 import type { ProfileDraft } from "../../../core/endpoints";
 import { errorMessage, isApiError } from "../../../core/errors";
 import type { FormErrors } from "../../../core/form-rules";
+import { useInFront } from "../../../core/navigation";
 import { pickImage, type PickResult } from "../../../core/pickers";
 import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat, VerificationFileKey, VerificationRecord } from "../../../core/records";
@@ -56,16 +57,13 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
   const [leaving, setLeaving] = useState(false);
 
   // What the replies that land late must check: the step shown now, the save or submission still out (one at a
-  // time: a second tap, or "Later", waits for it instead of sending another) and whether the host is still here.
+  // time: a second tap, or "Later", waits for it instead of sending another), whether "Later" is taking the host
+  // away and whether the wizard is still the screen in front.
   const shown = useRef(step);
   const running = useRef<{ index: number; done: Promise<boolean> } | null>(null);
-  const here = useRef(true);
-  useEffect(() => {
-    here.current = true;
-    return () => {
-      here.current = false;
-    };
-  }, []);
+  const left = useRef(false);
+  const inFront = useInFront();
+  const here = () => !left.current && inFront();
 
   const show = (index: number) => {
     shown.current = index;
@@ -131,18 +129,18 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
       show(target);
       return;
     }
-    if (running.current || !here.current) return;
+    if (running.current || !here()) return;
     const saved = await save(from);
     // Gone back, or left, while the step was saving: the reply moves nothing.
-    if (saved && here.current && shown.current === from) show(target);
+    if (saved && here() && shown.current === from) show(target);
   };
 
   /** Shows a step straight from the review, saving nothing. */
   const edit = (target: number) => show(target);
 
   const leave = async () => {
-    if (!here.current) return;
-    here.current = false;
+    if (left.current) return;
+    left.current = true;
     setLeaving(true);
     const index = shown.current;
     const pending = running.current;
@@ -200,7 +198,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
       const submitted = await api.organizer.submit();
       cache.setQueryData(reads.organizer().queryKey, submitted);
       void cache.invalidateQueries({ queryKey: queryKeys.me });
-      if (here.current) router.replace("/host");
+      if (here()) router.replace("/host");
       return true;
     } catch (error) {
       if (isApiError(error, "verification_incomplete")) {

@@ -26,10 +26,12 @@ jest.mock("../../../core/api", () => ({
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));
 jest.mock("../../../core/pickers", () => ({ pickImage: jest.fn() }));
 jest.mock("expo-router", () => {
-  const { createElement } = jest.requireActual<typeof ReactModule>("react");
+  const { createElement, useEffect } = jest.requireActual<typeof ReactModule>("react");
   const { Text } = jest.requireActual<typeof ReactNativeModule>("react-native");
   return {
     Redirect: ({ href }: { href: string }) => createElement(Text, null, `redirected to ${href}`),
+    // The screen under test stays the one in front.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
     router: { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   };
 });

@@ -7,7 +7,7 @@ import { api } from "../../../core/api";
 import type { ProfileDraft } from "../../../core/endpoints";
 import { errorMessage, isApiError } from "../../../core/errors";
 import type { FormErrors } from "../../../core/form-rules";
-import { hostBack } from "../../../core/navigation";
+import { hostBack, useInFront } from "../../../core/navigation";
 import { pickImage, type PickResult } from "../../../core/pickers";
 import { reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat } from "../../../core/records";
@@ -41,6 +41,7 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [photoBusy, setPhotoBusy] = useState(false);
+  const inFront = useInFront();
 
   const change = (key: keyof ProfileDraft, value: string | ProfileStat[]) =>
     setDraft((current) => ({ ...current, [key]: value }));
@@ -81,7 +82,7 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
         stats: keptStats(draft.stats),
       });
       cache.setQueryData(reads.organizer().queryKey, saved);
-      hostBack();
+      if (inFront()) hostBack();
     } catch (error) {
       setErrorLine(serverErrors(error, setErrors));
     } finally {

@@ -1,17 +1,17 @@
-import { router } from "expo-router";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { pushOnce } from "../../../core/navigation";
 import type { Booking } from "../../../core/records";
 import { Button, StatusBadge } from "../../../ui";
 import { EventRow } from "../../../ui/components/event-cards";
 
 function openTicket(reference: string) {
-  router.push(`/bookings/${encodeURIComponent(reference)}`);
+  pushOnce(`/bookings/${encodeURIComponent(reference)}`);
 }
 
 function openRating(reference: string) {
-  router.push(`/bookings/${encodeURIComponent(reference)}/rate`);
+  pushOnce(`/bookings/${encodeURIComponent(reference)}/rate`);
 }
 
 export const UpcomingRow = memo(function UpcomingRow({ booking }: { booking: Booking }) {

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { Redirect, router, useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useRef } from "react";
+import { Redirect, router } from "expo-router";
+import { useEffect, useRef } from "react";
 import { StyleSheet, View, type ScrollView } from "react-native";
 
 import { showAlert } from "../../../core/alert";
@@ -8,7 +8,7 @@ import { api } from "../../../core/api";
 import { useAuth } from "../../../core/auth";
 import { openWhatsApp } from "../../../core/device";
 import { aed, aedFromFils, prettyPhone } from "../../../core/format";
-import { dismissStack, goBack } from "../../../core/navigation";
+import { dismissStack, goBack, pushOnce, useInFront } from "../../../core/navigation";
 import { useEvent, useMe } from "../../../core/queries";
 import type { EventDetail } from "../../../core/records";
 import {
@@ -90,17 +90,8 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
   const { data: user } = useMe();
   const { pay, unavailable } = usePayment();
   const queryClient = useQueryClient();
-  // In front or not: a reply that lands after the user left the checkout opens nothing over another screen.
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      shown.current = true;
-      return () => {
-        shown.current = false;
-      };
-    }, []),
-  );
-  const isShown = useCallback(() => shown.current, []);
+  // A reply that lands after the user left the checkout opens nothing over another screen.
+  const isShown = useInFront();
   const flow = useCheckoutFlow({
     slug,
     user,
@@ -140,7 +131,7 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
         <Card>
           <View style={styles.cardHead}>
             <Text variant="title">Your details</Text>
-            <LinkButton onPress={() => router.push("/profile/edit")}>Edit</LinkButton>
+            <LinkButton onPress={() => pushOnce("/profile/edit")}>Edit</LinkButton>
           </View>
           <KeyValue k="Name" v={user?.full_name ?? ""} />
           <KeyValue k="Email" v={user?.email || "—"} />

@@ -1,6 +1,6 @@
-import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
+import { pushOnce } from "../../../core/navigation";
 import type { CurrentUser, EventDetail, MyBooking } from "../../../core/records";
 import {
   Body,
@@ -77,7 +77,7 @@ export function EventDetails({ event, mine, user }: Props) {
         bio={organizer.bio}
         instagram={organizer.instagram}
         photo={organizer.avatar}
-        onOpenProfile={() => router.push(`/organizers/${organizer.id}`)}
+        onOpenProfile={() => pushOnce(`/organizers/${organizer.id}`)}
       />
 
       <Callout tone="info" title="Safety" icon="shield-check">

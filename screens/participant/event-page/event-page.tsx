@@ -1,8 +1,6 @@
-import { router } from "expo-router";
-
 import { useAuth } from "../../../core/auth";
 import { shareEvent } from "../../../core/device";
-import { goBack } from "../../../core/navigation";
+import { goBack, pushOnce } from "../../../core/navigation";
 import { useEvent, useMe } from "../../../core/queries";
 import { IconButton, Screen, TopBar } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
@@ -38,8 +36,8 @@ export function EventPage({ slug }: EventPageProps) {
   const reserve = () => {
     const checkout = `/checkout/${event.slug}`;
     // Signing in comes back here by way of `next`, straight into the checkout.
-    if (status === "signedIn") router.push(checkout);
-    else router.push({ pathname: "/sign-in", params: { next: checkout } });
+    if (status === "signedIn") pushOnce(checkout);
+    else pushOnce({ pathname: "/sign-in", params: { next: checkout } });
   };
 
   return (
@@ -62,7 +60,7 @@ export function EventPage({ slug }: EventPageProps) {
         event={event}
         mine={mine}
         onReserve={reserve}
-        onViewBooking={(reference) => router.push(`/bookings/${reference}`)}
+        onViewBooking={(reference) => pushOnce(`/bookings/${reference}`)}
       />
     </Screen>
   );

@@ -1,8 +1,8 @@
-import { router } from "expo-router";
 import { memo, useCallback, useRef, useState, type ReactNode } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { greeting } from "../../../core/format";
+import { pushOnce } from "../../../core/navigation";
 import { useBookings, useEvents, useMe, useStories } from "../../../core/queries";
 import type { EventSummary } from "../../../core/records";
 import { useRoleSwitch } from "../../../core/role-switch";
@@ -23,11 +23,11 @@ export type HomeProps = { welcome?: string };
 const BANNER_GAP = 12;
 
 function openEvent(slug: string) {
-  router.push(`/events/${encodeURIComponent(slug)}`);
+  pushOnce(`/events/${encodeURIComponent(slug)}`);
 }
 
 function openStory(id: string) {
-  router.push(`/story/${encodeURIComponent(id)}`);
+  pushOnce(`/story/${encodeURIComponent(id)}`);
 }
 
 // Memoised with a stable press handler: a refetch that brings back the same events keeps every card as it is.

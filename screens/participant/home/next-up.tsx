@@ -1,6 +1,6 @@
-import { router } from "expo-router";
 import { Pressable, StyleSheet } from "react-native";
 
+import { pushOnce } from "../../../core/navigation";
 import type { Booking } from "../../../core/records";
 import { ArtImage, Text } from "../../../ui";
 import { brand, useTheme } from "../../../ui/theme";
@@ -16,7 +16,7 @@ export function NextUp({ booking }: NextUpProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Your next event: ${ev.title}, ${ev.date_label} at ${ev.time_label}`}
-      onPress={() => router.push(`/bookings/${encodeURIComponent(booking.reference)}`)}
+      onPress={() => pushOnce(`/bookings/${encodeURIComponent(booking.reference)}`)}
       style={({ pressed }) => [
         styles.card,
         { padding: t.space[5], gap: t.space[3], opacity: pressed ? 0.9 : 1 },

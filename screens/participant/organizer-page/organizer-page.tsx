@@ -1,9 +1,8 @@
-import { router } from "expo-router";
 import type { ReactNode } from "react";
 import { Image, Linking, Pressable, StyleSheet, View } from "react-native";
 
 import { initials } from "../../../core/format";
-import { goBack } from "../../../core/navigation";
+import { goBack, pushOnce } from "../../../core/navigation";
 import { useOrganizerProfile } from "../../../core/queries";
 import type { OrganizerReview, PublicOrganizer } from "../../../core/records";
 import { Body, Grid, Icon, Screen, Text, TopBar } from "../../../ui";
@@ -46,7 +45,7 @@ function OrganizerBody({ organizer }: { organizer: PublicOrganizer }) {
         {upcoming.length > 0 ? (
           <Grid columns={1}>
             {upcoming.map((ev) => (
-              <EventRow key={ev.slug} ev={ev} onPress={() => router.push(`/events/${encodeURIComponent(ev.slug)}`)} />
+              <EventRow key={ev.slug} ev={ev} onPress={() => pushOnce(`/events/${encodeURIComponent(ev.slug)}`)} />
             ))}
           </Grid>
         ) : (

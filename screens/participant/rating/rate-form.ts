@@ -5,6 +5,7 @@ import { useState } from "react";
 
 import { api } from "../../../core/api";
 import { errorMessage, isApiError } from "../../../core/errors";
+import { useInFront } from "../../../core/navigation";
 import { queryKeys } from "../../../core/query-keys";
 
 export const FEEDBACK_MAX_LENGTH = 1000;
@@ -35,6 +36,7 @@ export function useRatingForm(reference: string) {
   const [comment, setCommentText] = useState("");
   const [sending, setSending] = useState(false);
   const [error, setError] = useState("");
+  const inFront = useInFront();
 
   // A paste longer than the limit keeps its first characters.
   const setComment = (text: string) => setCommentText(text.slice(0, FEEDBACK_MAX_LENGTH));
@@ -48,7 +50,7 @@ export function useRatingForm(reference: string) {
       // The ticket and both lists refetch in the background; the thank-you screen does not wait for them.
       void queryClient.invalidateQueries({ queryKey: queryKeys.booking(reference) });
       void queryClient.invalidateQueries({ queryKey: queryKeys.bookings() });
-      router.replace(`/bookings/${encodeURIComponent(reference)}/thanks`);
+      if (inFront()) router.replace(`/bookings/${encodeURIComponent(reference)}/thanks`);
     } catch (e) {
       // Already rated or not over yet: the refreshed booking turns the form into its panel.
       if (isApiError(e, "not_rateable")) void queryClient.invalidateQueries({ queryKey: queryKeys.booking(reference) });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { router } from "expo-router";
 
+import { attachNavigator } from "../../../core/navigation";
 import { queryKeys } from "../../../core/query-keys";
 import type { Story } from "../../../core/records";
 import { eventSummary, slide, story } from "../../../jest/discovery-fixtures";
@@ -29,13 +30,7 @@ function container() {
   return made;
 }
 let mockContainer = container();
-jest.mock("expo-router/build/global-state/store", () => ({
-  store: {
-    get navigationRef() {
-      return mockContainer;
-    },
-  },
-}));
+let detach = () => {};
 
 const mockRouter = jest.mocked(router);
 
@@ -72,6 +67,7 @@ function currentBarWidth(): unknown {
 
 beforeEach(() => {
   mockContainer = container();
+  detach = attachNavigator(mockContainer);
   jest.useFakeTimers();
   mockMarkSeen.mockClear();
   jest.clearAllMocks();
@@ -79,6 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  detach();
   jest.useRealTimers();
 });
 

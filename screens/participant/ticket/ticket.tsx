@@ -1,11 +1,10 @@
-import { router } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { config } from "../../../core/config";
 import { addToCalendar, openWhatsApp } from "../../../core/device";
 import { aedFromFils } from "../../../core/format";
-import { goBack } from "../../../core/navigation";
+import { goBack, pushOnce } from "../../../core/navigation";
 import { useBooking, useMe } from "../../../core/queries";
 import type { Booking } from "../../../core/records";
 import {
@@ -108,7 +107,7 @@ function TicketBody({ booking, fullName, openedAt }: { booking: Booking; fullNam
               variant="primary"
               block
               iconLeft="star"
-              onPress={() => router.push(`/bookings/${encodeURIComponent(reference)}/rate`)}
+              onPress={() => pushOnce(`/bookings/${encodeURIComponent(reference)}/rate`)}
             >
               Rate this event
             </Button>
