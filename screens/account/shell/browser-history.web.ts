@@ -1,27 +1,28 @@
-// The web build's link between the router and the browser's history, in place of the router's own (metro.config.js
-// resolves it for the router's navigation container on the web). The router's own tells push from replace by how
-// the length of one stack changed, so a change that closes screens and opens others in one go (a finished sign-in,
+// The web build's link between the router and the browser's history, in place of expo-router 56.2.22's
+// build/fork/useLinking.js (metro.config.js resolves that file's `./useLinking`, required by
+// build/fork/NavigationContainer.js, to this one on the web). The router's own tells push from replace by how the
+// length of one stack changed, so a change that closes screens and opens others in one go (a finished sign-in,
 // a paid checkout, "View booking") overwrote the entry of a screen that stayed below and kept entries leading back
 // into closed screens. Here every screen gets its entry (history-book.ts) and the code screen's and the reset's
 // private parameters stay out of the address; the first screen is still read from the page's address.
-import { use, useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
+// The router exports no equal of this one: it puts the web build's base URL, if any, before a path.
 import { appendBaseUrl } from "expo-router/build/fork/getPathFromState";
-import { ServerContext } from "expo-router/build/global-state/serverLocationContext";
-import {
-  getPathFromState as routerPathFromState,
-  getStateFromPath as routerStateFromPath,
-  type LinkingOptions,
-  type NavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-} from "expo-router/build/react-navigation/native";
+import type {
+  LinkingOptions,
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+} from "expo-router/react-navigation";
 
 import { framesOf, HistoryBook, publicAddress, type Move, type NavRoute, type NavState, type Page } from "./history-book";
 
-type Options = LinkingOptions<ParamListBase>;
+// The router always hands its own path functions over (getLinkingConfig).
+type Options = LinkingOptions<ParamListBase> &
+  Required<Pick<LinkingOptions<ParamListBase>, "getStateFromPath" | "getPathFromState">>;
 type Container = NavigationContainerRef<ParamListBase>;
-type ResultState = ReturnType<typeof routerStateFromPath>;
+type ResultState = ReturnType<Options["getStateFromPath"]>;
 
 // Marks the browser's entries made by this page, so that entries of an earlier load of it are told apart.
 const MARK = "pelora";
@@ -49,15 +50,9 @@ function inTurn() {
 
 export function useLinking(
   ref: RefObject<Container | null>,
-  {
-    enabled = true,
-    config,
-    getStateFromPath = routerStateFromPath,
-    getPathFromState = routerPathFromState,
-  }: Options,
+  { enabled = true, config, getStateFromPath, getPathFromState }: Options,
   onUnhandledLinking: (lastUnhandledLinking: string | undefined) => void,
 ) {
-  const server = use(ServerContext);
   const [book] = useState(() => new HistoryBook());
   const latest = useRef({ config, getStateFromPath, getPathFromState });
   useEffect(() => {
@@ -68,8 +63,8 @@ export function useLinking(
   const getInitialState = useCallback((): PromiseLike<ResultState | undefined> => {
     let value: ResultState | undefined;
     if (enabled) {
-      const location = server?.location ?? (typeof window !== "undefined" ? window.location : undefined);
-      const path = location ? location.pathname + location.search + (location.hash ?? "") : undefined;
+      const location = typeof window !== "undefined" ? window.location : undefined;
+      const path = location ? location.pathname + location.search + location.hash : undefined;
       if (path) value = latest.current.getStateFromPath(path, latest.current.config);
       onUnhandledLinking(path);
     }
