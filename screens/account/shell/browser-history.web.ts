@@ -6,9 +6,9 @@
 // into closed screens. Here every screen gets its entry (history-book.ts) and the code screen's and the reset's
 // private parameters stay out of the address; the first screen is still read from the page's address.
 //
-// The browser's own Back and Forward are never undone: the only steps taken here go on in the user's direction
-// (over closed screens, or on out of the app), bring back a Forward past the last screen, or follow the app's
-// stacks. An entry is written only while the browser is on it, so the address never names another screen.
+// The user's Back is never undone: the only steps taken here go on in the user's direction (over closed screens, or
+// on out of the app), return from a Forward that went past the last open screen, or follow the app's stacks. An
+// entry is written only while the browser is on it, so the address never names another screen.
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
 // The router exports no equal of this one: it puts the web build's base URL, if any, before a path.
