@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 
 import { DEMO_OTP } from "../demo/data";
 import { signInToHome } from "./participant";
+import { expectInFront, expectPageBefore, openPageBefore } from "./history-road";
 
 // The demo keeps everything in memory: a page that reloaded would have lost the user. Each road marks its page once
 // and checks the mark is still there, so every Back and Forward stayed within the same page.
@@ -15,6 +16,10 @@ async function samePage(page: Page) {
 }
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
+// Chromium's own count of where in the tab's history the page is.
+type WithNavigation = { navigation: { currentEntry: { index: number } } };
+const entryIndex = (page: Page) =>
+  page.evaluate(() => (window as unknown as WithNavigation).navigation.currentEntry.index);
 
 async function back(page: Page) {
   await page.goBack();
@@ -100,6 +105,37 @@ test("Back and Forward never show the landing or the sign-in form again once sig
   // Nothing of the app is below the home tab: Back leaves for the page before the app, past the closed entries.
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
+});
+
+test("Back from the first screen leaves for the page before the app, however long that page takes to answer", async ({
+  page,
+}) => {
+  const answerSlowly = await openPageBefore(page);
+  await signInToHome(page);
+  answerSlowly();
+  // The entries of the landing and the sign-in below home are closed: the app carries the Back on out.
+  await page.goBack({ waitUntil: "commit" });
+  await expectPageBefore(page);
+});
+
+test("with nothing before the app in the tab, Back from the first screen leaves the address naming it", async ({
+  page,
+}) => {
+  await page.goto("/landing");
+  const opened = page.waitForEvent("popup");
+  await page.evaluate(() => void window.open("/"));
+  const tab = await opened;
+  await signInToHome(tab);
+  await markPage(tab);
+  expect(await historyLength(tab)).toBe(2);
+
+  await back(tab);
+  await expectInFront(tab, "home");
+  // The browser stays at the tab's first entry, under the home's address, so the next Back leaves the tab (as the
+  // system Back does on a phone); a second on, the app has not stepped back in.
+  await tab.waitForTimeout(1000);
+  expect(await entryIndex(tab)).toBe(0);
+  await expectInFront(tab, "home");
 });
 
 test("the code screen's destination and the reset token stay out of the address and the history", async ({ page }) => {

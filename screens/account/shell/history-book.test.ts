@@ -87,16 +87,22 @@ describe("the browser's history along the booking road", () => {
     expect(follow(state)).toEqual(moves);
   });
 
-  it("goes Back to the bookings tab, and from there out of the app: nothing below it is open", () => {
+  it("goes Back to the bookings tab, and comes Forward to the ticket again", () => {
     expect(book.arrive(3)).toEqual({ restore: pages(app(tabs("t2", "bookings"), booking("b2", "index")))[0]!.state });
     expect(follow(app(tabs("t2", "bookings")))).toEqual([{ replace: 3, path: "/bookings" }]);
-    // The home, event and landing entries belong to screens closed by design.
-    expect(book.arrive(2)).toEqual({ go: -3 });
-  });
-
-  it("comes Forward to the ticket again", () => {
     expect(book.arrive(4)).toMatchObject({ restore: { key: "root" } });
     expect(book.current).toBe(4);
+  });
+
+  it("from the bookings tab, Back goes down to the app's first entry and out: nothing below it is open", () => {
+    book.arrive(3);
+    // The home, event and landing entries belong to screens closed by design; the bookings tab moves down with
+    // the Back, so the address names it wherever the browser stops.
+    expect(book.arrive(2)).toEqual({ leave: 2, path: "/bookings" });
+    expect(book.arrive(0)).toEqual({ leave: 1, path: "/bookings" });
+    expect(book.current).toBe(0);
+    // Left that way, the app starts over from there: the ticket ahead is gone, as after leaving a first screen.
+    expect(book.arrive(4)).toEqual({ go: -4 });
   });
 });
 

@@ -2,7 +2,9 @@
 // order the app's stacks hold them. A pushed screen adds an entry, a back returns to the entry of the screen below,
 // and a screen that gives way to another (the splash, a finished sign-in, a paid checkout) hands its entry on.
 // Entries of screens that were closed that way stay in the browser, which cannot drop them: Back and Forward step
-// over them to the nearest screen that is still open, so they never lead to a finished or signed-out state.
+// over them to the nearest screen that is still open, so they never lead to a finished or signed-out state. Below
+// the first open screen, Back goes on out of the app, and the screen on show moves into each entry it passes, so
+// the address still names it should the browser have nowhere further to go.
 
 export type NavRoute = { key?: string; name: string; params?: object; path?: string; state?: NavState };
 export type NavState = {
@@ -22,8 +24,12 @@ export type Page = { keys: readonly string[]; path: string; state: NavState };
 /** A step through the browser's history to entry `to`, or a write of the entry in front. */
 export type Move = { go: number; to: number } | { replace: number; path: string } | { push: number; path: string };
 
-/** What to do when the browser arrives at an entry: show the state it holds, or step on to another entry. */
-export type Arrival = { restore: NavState } | { go: number };
+/**
+ * What to do when the browser arrives at an entry: show the state it holds, step on to another entry, or, below
+ * every open screen, write the address of the screen on show (`path`) into this entry and step `leave` entries
+ * further back, towards the page before the app.
+ */
+export type Arrival = { restore: NavState } | { go: number } | { leave: number; path: string };
 
 type Step = { at: number; inFront: NavState };
 
@@ -81,10 +87,12 @@ type Entry = {
 
 /**
  * The app's side of the browser's history: which entry belongs to which screen. Entries are numbered from the one
- * the page was loaded in; `follow` and `arrive` say what to do with the browser's history, and the caller does it.
+ * the page was loaded in, so that two numbers differ by the steps between their entries (those below it, taken over
+ * from an earlier load of the page, are negative); `follow` and `arrive` say what to do with the browser's history,
+ * and the caller does it.
  */
 export class HistoryBook {
-  private entries: Entry[] = [];
+  private entries = new Map<number, Entry>();
   private at = 0;
 
   /** The entry in front. */
@@ -92,14 +100,30 @@ export class HistoryBook {
     return this.at;
   }
 
+  /** Whether the book holds any screen yet. */
+  get started(): boolean {
+    return this.entries.size > 0;
+  }
+
+  /** The lowest entry of the app's. */
+  get first(): number {
+    return Math.min(...this.entries.keys());
+  }
+
+  /** The highest entry of the app's. */
+  get last(): number {
+    return Math.max(...this.entries.keys());
+  }
+
   /** The app's stacks changed: the moves that make the browser's history follow them. */
   follow(pages: readonly Page[]): Move[] {
     const top = pages[pages.length - 1];
     if (!top) return [];
-    const now = this.entries[this.at];
+    const now = this.entries.get(this.at);
     if (!now) {
       // The first state: every screen of it lives in the entry the page was loaded in.
-      this.entries = [{ page: top, chain: pages.map(() => 0), screens: pages.map((p) => p.keys), open: true }];
+      const screens = pages.map((p) => p.keys);
+      this.entries = new Map([[0, { page: top, chain: pages.map(() => 0), screens, open: true }]]);
       this.at = 0;
       return [{ replace: 0, path: top.path }];
     }
@@ -116,12 +140,12 @@ export class HistoryBook {
       const target = now.chain[kept - 1] ?? this.at;
       if (target !== this.at) moves.push({ go: target - this.at, to: target });
       this.at = target;
-      this.entries[target] = {
+      this.entries.set(target, {
         page: top,
         chain: now.chain.slice(0, kept),
         screens: pages.map((p) => p.keys),
         open: true,
-      };
+      });
       moves.push({ replace: target, path: top.path });
       return moves;
     }
@@ -130,22 +154,23 @@ export class HistoryBook {
     // the road has changed.
     const chain = now.chain.slice(0, kept);
     for (const n of now.chain.slice(kept)) if (!chain.includes(n)) this.close(n);
-    for (let n = this.at + 1; n < this.entries.length; n += 1) this.close(n);
+    for (const n of this.entries.keys()) if (n > this.at) this.close(n);
     const frontGaveWay = kept < now.screens.length;
     pages.slice(kept).forEach((page, i) => {
       // The screen in front gave way: its entry serves the first screen that took its place.
       const reuse = i === 0 && frontGaveWay;
       if (!reuse) {
         this.at += 1;
-        this.entries.length = this.at;
+        // A new entry drops every entry that was ahead, in the browser as here.
+        for (const n of this.entries.keys()) if (n >= this.at) this.entries.delete(n);
       }
       chain.push(this.at);
-      this.entries[this.at] = {
+      this.entries.set(this.at, {
         page,
         chain: [...chain],
         screens: pages.slice(0, kept + i + 1).map((p) => p.keys),
         open: true,
-      };
+      });
       moves.push(reuse ? { replace: this.at, path: page.path } : { push: this.at, path: page.path });
     });
     return moves;
@@ -153,22 +178,44 @@ export class HistoryBook {
 
   /** The user's Back or Forward brought the browser to entry `n`. */
   arrive(n: number): Arrival {
-    const entry = this.entries[n];
+    const entry = this.entries.get(n);
     if (entry?.open) {
       this.at = n;
       return { restore: entry.page.state };
     }
-    // A closed screen: carry on the same way to the nearest open one. Below the app's first open screen there is
-    // only what came before the app, as Back on a first screen leaves it; past the last, the user stays put.
+    // A closed screen: carry on the same way to the nearest open one. Past the last, the user stays put; below the
+    // first there is only what came before the app, as Back on a first screen leaves it: down to the app's first
+    // entry, then out.
     const way = n < this.at ? -1 : 1;
-    for (let m = n + way; m >= 0 && m < this.entries.length; m += way) {
-      if (this.entries[m]?.open) return { go: m - n };
+    const first = this.first;
+    const last = this.last;
+    for (let m = n + way; m >= first && m <= last; m += way) {
+      if (this.entries.get(m)?.open) return { go: m - n };
     }
-    return way < 0 ? { go: -(n + 1) } : { go: this.at - n };
+    if (way > 0) return { go: this.at - n };
+    return { leave: n > first ? n - first : 1, path: this.moveFront(n) };
+  }
+
+  /**
+   * The browser arrived at entry `n`, below the app's own, which holds nothing this page can show (an entry of an
+   * earlier load of it). The screen on show moves into it; gives that screen's address.
+   */
+  outside(n: number): string {
+    return this.moveFront(n);
+  }
+
+  // The browser stays at entry `n` for now: the screen in front lives there, alone, as on a first load.
+  private moveFront(n: number): string {
+    const front = this.entries.get(this.at);
+    for (const entry of this.entries.values()) entry.open = false;
+    if (!front) return "/";
+    this.entries.set(n, { page: front.page, chain: front.chain.map(() => n), screens: front.screens, open: true });
+    this.at = n;
+    return front.page.path;
   }
 
   private close(n: number): void {
-    const entry = this.entries[n];
+    const entry = this.entries.get(n);
     if (entry) entry.open = false;
   }
 }
