@@ -7,12 +7,18 @@ export type AlertButton = {
   style?: "cancel" | "destructive";
 };
 
+/** An alert the app draws itself, first in line. */
+export type OpenAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
 /** Shows a native alert at once; without buttons the platform's single OK button closes it. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
 }
 
-/** Only the web build draws alerts itself; on the phone the system does. */
-export function AlertHost(): null {
+/** On the phone the system draws every alert: none waits for the app. */
+export function useOpenAlert(): OpenAlert | null {
   return null;
 }
+
+/** Only alerts the app draws itself are answered through here. */
+export function answerAlert(_id: number, _button: AlertButton): void {}

@@ -5,9 +5,9 @@ import type { ReactNode } from "react";
 import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { AlertHost } from "../../../core/alert";
 import { useAuth } from "../../../core/auth";
 import { brand, useAppFonts, useTheme } from "../../../ui/theme";
+import { AlertDialog } from "./alert-dialog";
 import { PaymentHost } from "./payment-host";
 import { navigationTheme, onBrandScreen, stackScreenOptions } from "./stack-options";
 import { WebFrame } from "./web-frame";
@@ -55,7 +55,7 @@ export function AppStack() {
         <Backdrop>
           <Stack screenOptions={screenOptions} />
           <PaymentHost />
-          <AlertHost />
+          <AlertDialog />
         </Backdrop>
       </WebFrame>
     </NavigationThemeProvider>
