@@ -1,13 +1,14 @@
 import { Stack, ThemeProvider as NavigationThemeProvider, usePathname } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "../../../core/auth";
 import { brand, useAppFonts, useTheme } from "../../../ui/theme";
 import { AlertDialog } from "./alert-dialog";
+import { LaunchStage } from "../splash/launch-logo";
 import { PaymentHost } from "./payment-host";
 import { navigationTheme, onBrandScreen, stackScreenOptions } from "./stack-options";
 import { WebFrame } from "./web-frame";
@@ -32,6 +33,11 @@ function Backdrop({ children }: { children: ReactNode }) {
   );
 }
 
+// The splash stands over the launch logo until it draws its own in the same place.
+function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return route.name === "index" ? <LaunchStage>{children}</LaunchStage> : children;
+}
+
 export function AppStack() {
   const theme = useTheme();
   const { status } = useAuth();
@@ -53,7 +59,7 @@ export function AppStack() {
       <StatusBar style={theme.scheme === "dark" ? "light" : "dark"} />
       <WebFrame>
         <Backdrop>
-          <Stack screenOptions={screenOptions} />
+          <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
           <PaymentHost />
           <AlertDialog />
         </Backdrop>
