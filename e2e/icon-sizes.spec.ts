@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 
 import { DEMO_PASSWORD, demoUser } from "../demo/data";
 import { signInAsHost } from "./host-helpers";
+import { signInToHome } from "./participant";
 
 test.use({ viewport: { width: 360, height: 800 } });
 
@@ -14,8 +15,9 @@ function squeezedIcons(page: Page) {
     Array.from(document.querySelectorAll("svg[width][height]")).flatMap((svg) => {
       const box = svg.getBoundingClientRect();
       const asked = [Number(svg.getAttribute("width")), Number(svg.getAttribute("height"))] as const;
-      // Not drawn at all (a screen below the current one) is not squeezed.
-      if (box.width === 0 && box.height === 0) return [];
+      // A drawing sized by its frame (a gradient) asks for no size; one not drawn at all (a screen below the current
+      // one) is not squeezed.
+      if (asked.some(Number.isNaN) || (box.width === 0 && box.height === 0)) return [];
       if (Math.abs(box.width - asked[0]) < 0.5 && Math.abs(box.height - asked[1]) < 0.5) return [];
       return [{ asked, drawn: [box.width, box.height], beside: svg.parentElement?.parentElement?.textContent }];
     }),
@@ -72,5 +74,18 @@ test("a guest's rating whose quote wraps keeps its star whole, by the first line
   await rating.scrollIntoViewIfNeeded();
 
   await expectIconByFirstLine(rating, 14);
+  expect(await squeezedIcons(page)).toEqual([]);
+});
+
+test("a settings row whose label wraps beside its value keeps its icon whole", async ({ page }) => {
+  await signInToHome(page);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  const row = page.getByRole("button", { name: "Switch to hosting: Host your own events" });
+  await expect(row).toBeVisible();
+  const label = row.getByText("Switch to hosting", { exact: true });
+  // The row is too narrow for both: the label wraps.
+  expect((await label.boundingBox())!.height).toBeGreaterThan(30);
+  const icon = (await row.locator("svg").first().boundingBox())!;
+  expect([icon.width, icon.height]).toEqual([20, 20]);
   expect(await squeezedIcons(page)).toEqual([]);
 });

@@ -1,5 +1,3 @@
-import { StyleSheet } from "react-native";
-
 import { decorative, ICONS, InstagramGlyph, type IconName } from "../icons";
 
 export type { IconName } from "../icons";
@@ -15,7 +13,7 @@ export type IconProps = {
 };
 
 export function Icon({ name, size = 20, color, strokeWidth = 1.75, filled = false }: IconProps) {
-  if (name === "instagram") return <InstagramGlyph size={size} color={color} strokeWidth={strokeWidth} style={styles.glyph} />;
+  if (name === "instagram") return <InstagramGlyph size={size} color={color} strokeWidth={strokeWidth} />;
   const Glyph = ICONS[name];
   return (
     <Glyph
@@ -23,11 +21,7 @@ export function Icon({ name, size = 20, color, strokeWidth = 1.75, filled = fals
       color={color}
       strokeWidth={strokeWidth}
       fill={filled ? color : "none"}
-      style={styles.glyph}
       {...decorative}
     />
   );
 }
-
-// On the web a glyph is a bare <svg>, which a flex row squeezes like any other item when the text beside it wraps.
-const styles = StyleSheet.create({ glyph: { flexShrink: 0 } });
