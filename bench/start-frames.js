@@ -2,7 +2,9 @@
 // Every animation frame from the parsed document on, it notes the colour of the window's background (the topmost
 // element that covers the whole window, blended by its opacity) and the first frame in which each awaited element
 // is drawn: on screen, not covered, its text in a loaded face. Reads its settings from `window.__startFramesConfig`:
-// `marks` ({ name, role?, label?, text?, face? }) and `until`, the mark after which it stops.
+// `marks` ({ name, role?, label?, text?, face? }) and `until`, the mark after which it stops; with `logo` (a CSS
+// selector) each frame also notes the page's path and the box of the first such element drawn whole: on screen, at
+// full opacity, with nothing opaque over its centre.
 (function () {
   const config = window.__startFramesConfig || { marks: [], until: null };
   const out = { frames: [], marks: {}, done: false };
@@ -93,11 +95,38 @@
     return label !== null && faceLoaded(label);
   }
 
+  // Whether nothing that paints lies over the element's centre: a layer above it counts by its own background or
+  // an ancestor's that is not also the element's.
+  function uncovered(el, x, y) {
+    for (const hit of document.elementsFromPoint(x, y)) {
+      if (hit === el || el.contains(hit)) return true;
+      if (hit.contains(el)) continue;
+      for (let node = hit; node && !node.contains(el); node = node.parentElement) {
+        const colour = rgba(getComputedStyle(node).backgroundColor);
+        if (colour && colour.a * opacity(node) > 0.01) return false;
+        if (node.tagName === "IMG" && opacity(node) > 0.01) return false;
+      }
+    }
+    return false;
+  }
+
+  function logoBox(selector) {
+    for (const el of document.querySelectorAll(selector)) {
+      const box = el.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (opacity(el) < 0.99 || !uncovered(el, box.left + box.width / 2, box.top + box.height / 2)) continue;
+      return [box.left, box.top, box.width, box.height];
+    }
+    return null;
+  }
+
   let left = -1;
   function frame() {
     if (document.readyState !== "loading" && document.body) {
       const t = performance.now();
-      out.frames.push({ t, colour: background() });
+      const seen = { t, colour: background() };
+      if (config.logo) Object.assign(seen, { path: location.pathname, logo: logoBox(config.logo) });
+      out.frames.push(seen);
       for (const mark of config.marks) {
         if (out.marks[mark.name] === undefined && drawn(mark)) out.marks[mark.name] = t;
       }

@@ -5,3 +5,6 @@ export type AlertButton = {
   onPress?: () => void;
   style?: "cancel" | "destructive";
 };
+
+/** An alert the app draws itself, first in line. */
+export type OpenAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };

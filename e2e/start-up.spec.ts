@@ -1,8 +1,9 @@
 import { expect, test } from "@playwright/test";
 import path from "node:path";
 
-// Every frame from the launch screen to the landing stands on the brand blue, in both schemes, even when the screens'
-// code and the fonts are slow to come: the frames are probed in the page (bench/start-frames.js).
+// Every frame from the launch screen to the landing stands on the brand blue, in both schemes, and every frame until
+// the splash moves on shows the launch logo, whole and in one place, even when the screens' code and the fonts are
+// slow to come: the frames are probed in the page (bench/start-frames.js).
 const PROBE = path.join(__dirname, "..", "bench", "start-frames.js");
 const BRAND_BLUE = "#064cf8";
 const SLOW_MS = 400;
@@ -10,14 +11,19 @@ const SLOW_MS = 400;
 // Everything index.html does not load itself comes late: the route chunks and the faces.
 const LATE = /\/_expo\/static\/js\/web\/(?!entry-|__common-|__expo-metro-runtime-)|\/fonts\//;
 
-type Probe = { frames: { t: number; colour: string }[]; marks: Record<string, number> };
+type Frame = { t: number; colour: string; path: string; logo: [number, number, number, number] | null };
+type Probe = { frames: Frame[]; marks: Record<string, number> };
 
 for (const colorScheme of ["light", "dark"] as const) {
   test(`in the ${colorScheme} scheme, no frame between the launch screen and the landing is blank`, async ({ browser }) => {
     const context = await browser.newContext({ colorScheme });
     await context.addInitScript((config) => {
       (window as unknown as { __startFramesConfig: unknown }).__startFramesConfig = config;
-    }, { marks: [{ name: "splash", role: "button", label: "Continue" }, { name: "landing", role: "button", label: "Create account", face: true }], until: "landing" });
+    }, {
+      marks: [{ name: "splash", role: "button", label: "Continue" }, { name: "landing", role: "button", label: "Create account", face: true }],
+      until: "landing",
+      logo: '[data-testid="launch-logo"]',
+    });
     await context.addInitScript({ path: PROBE });
     await context.route(LATE, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
@@ -35,6 +41,14 @@ for (const colorScheme of ["light", "dark"] as const) {
     expect(blank).toEqual([]);
     // Enough frames to have seen the waits: the chunks and faces came late.
     expect(probe.frames.length).toBeGreaterThan(20);
+
+    // From the launch screen through the splash the logo never leaves: the splash takes it over where it stands.
+    const start = probe.frames.filter((f) => f.path === "/");
+    expect(start.length).toBeGreaterThan(20);
+    expect(start.filter((f) => f.logo === null).map((f) => Math.round(f.t))).toEqual([]);
+    const [first] = start;
+    const moved = start.filter((f) => f.logo!.some((v, i) => Math.abs(v - first!.logo![i]!) > 1));
+    expect(moved.map((f) => ({ t: Math.round(f.t), logo: f.logo })), `the logo first stood at ${first!.logo}`).toEqual([]);
     await context.close();
   });
 }

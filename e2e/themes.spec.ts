@@ -55,11 +55,14 @@ for (const scheme of ["light", "dark"] as const) {
     const payFails = page.getByRole("switch", { name: "Demo: payment fails" });
     await payFails.click();
     await expect(payFails).toBeChecked();
-    // The switch draws its track and thumb as the two boxes before its checkbox.
+    // The row draws its switch as a track and a thumb.
     const drawn = (name: string) =>
-      page.getByRole("switch", { name }).evaluate((input) => {
-        const [track, thumb] = Array.from(input.parentElement?.children ?? []).map((box) => getComputedStyle(box).backgroundColor);
-        return { track, thumb };
+      page.getByRole("switch", { name }).evaluate((row) => {
+        const colour = (part: string) => {
+          const box = row.querySelector(`[data-testid="switch-${part}"]`);
+          return box ? getComputedStyle(box).backgroundColor : null;
+        };
+        return { track: colour("track"), thumb: colour("thumb") };
       });
     const thumb = rgb(scheme === "dark" ? colors.ink : colors.surface);
     await expect.poll(() => drawn("Demo: payment fails")).toEqual({ track: rgb(colors.primary), thumb });

@@ -1,13 +1,18 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 
-// Android draws a switch as its own native view, which the testing library does not count among its switches:
-// find it by its name (checking it still says it is a switch), read its position from `on`, flip it as the view does.
+// A switch row is one element: the row itself, with the role "switch", the row's text as its name and its state.
+// The platform's switch inside it is drawn only (hidden from screen readers, taking no touches): read its position
+// and colours from that native view's `on` and tint props.
 export function getSwitch(name: string) {
-  const found = screen.getByLabelText(name);
-  expect(found).toHaveProp("accessibilityRole", "switch");
-  return found;
+  return screen.getByRole("switch", { name });
 }
 
-export function flipSwitch(target: ReturnType<typeof getSwitch>, on: boolean) {
-  return fireEvent(target, "change", { nativeEvent: { value: on } });
+/** The native switch the row draws. */
+export function drawnSwitch(row: ReturnType<typeof getSwitch>) {
+  return within(row).getByTestId("switch-face", { includeHiddenElements: true });
+}
+
+/** A tap on the row, where the user taps: anywhere on it. */
+export function tapSwitch(row: ReturnType<typeof getSwitch>) {
+  return fireEvent.press(row);
 }

@@ -1,7 +1,10 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
 import * as SplashScreen from "expo-splash-screen";
-import { act, screen } from "expo-router/testing-library";
+import { act, screen, within } from "expo-router/testing-library";
 import type * as ReactModule from "react";
+import { StyleSheet } from "react-native";
 
+import appConfig from "../../app.config";
 import { api, ApiError, client } from "../../core/api";
 import type { CurrentUser } from "../../core/records";
 import { fakeDeviceStore, renderApp, sampleUser, settle } from "../../jest/router";
@@ -71,6 +74,48 @@ describe("start-up", () => {
     await act(async () => mockFonts.set([true, null]));
     expect(screen.getByRole("button", { name: "Continue" })).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds the launch logo at the launch image's size from under the native splash to the splash's own", async () => {
+    const config = appConfig({ config: {} } as ConfigContext) as ExpoConfig;
+    const launch = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === "expo-splash-screen");
+    const imageWidth = (launch?.[1] as { imageWidth: number }).imageWidth;
+    type Logo = ReturnType<typeof screen.getAllByTestId>[number];
+    const logos = () => screen.queryAllByTestId("launch-logo", { includeHiddenElements: true });
+    const size = (logo: Logo) => {
+      const mark = StyleSheet.flatten((logo.children[0] as Logo).props.style);
+      return [mark.width, mark.height];
+    };
+    // Drawn whole: nothing on the way up fades it or scales it.
+    const whole = (logo: Logo) => {
+      for (let node: Logo | null = logo; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        if ((style.opacity ?? 1) !== 1 || style.transform) return false;
+      }
+      return true;
+    };
+    let atHide: { inSplash: boolean; whole: boolean; size: unknown[] }[] = [];
+    (SplashScreen.hideAsync as jest.Mock).mockImplementation(() => {
+      const splash = screen.queryByRole("button", { name: "Continue" });
+      atHide = logos().map((logo) => ({
+        inSplash: splash !== null && within(splash).queryAllByTestId("launch-logo", { includeHiddenElements: true }).includes(logo),
+        whole: whole(logo),
+        size: size(logo),
+      }));
+      return Promise.resolve();
+    });
+    fakeDeviceStore();
+    await startAndWaitForSplash();
+    // Under the native splash the root already draws the logo, so the first frame the phone shows has it.
+    expect(logos().map(size)).toEqual([[imageWidth, imageWidth]]);
+
+    await act(async () => mockFonts.set([true, null]));
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(atHide).toContainEqual({ inSplash: true, whole: true, size: [imageWidth, imageWidth] });
+    // The splash starts no fade or growth of its logo: it stays as the launch screen left it.
+    await act(async () => jest.advanceTimersByTime(300));
+    const own = within(screen.getByRole("button", { name: "Continue" })).getByTestId("launch-logo", { includeHiddenElements: true });
+    expect(whole(own)).toBe(true);
   });
 
   it("waits for the signed-in state as well as the fonts", async () => {

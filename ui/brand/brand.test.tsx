@@ -79,7 +79,7 @@ describe("triangle art", () => {
     const [under, over] = boxes(view.toJSON());
     expect(picture(under)?.props.source).toBe(images.triangleBlueOutline);
     expect(picture(over)?.props.source).toBe(images.triangleBlueFill);
-    expect(flat(under)).toMatchObject({ right: "-16%", top: "-20%", width: "76%", opacity: 1, position: "absolute" });
+    expect(flat(under)).toMatchObject({ right: "-16%", top: "-20%", width: "54%", opacity: 1, position: "absolute" });
     expect(flat(over)).toMatchObject({ left: "-14%", bottom: "-34%", width: "56%", opacity: 0.22 });
     expect(flat(over).aspectRatio as number).toBeCloseTo(108 / 97, 4);
   });

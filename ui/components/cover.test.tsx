@@ -77,8 +77,8 @@ describe("Cover without a photo", () => {
     );
     expect(all(tree, "RNSVGLinearGradient")).toHaveLength(0);
     const [first, second] = all(tree, "View").filter((v) => JSON.stringify(v.props.style ?? "").includes("aspectRatio\":1.11"));
-    expect(first?.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ right: "-14%", top: "-16%", width: "70%" })]));
-    expect(second?.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ left: "-12%", bottom: "-28%", width: "60%" })]));
+    expect(first?.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ right: "-14%", top: "-16%", width: "52%" })]));
+    expect(second?.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ left: "-12%", bottom: "-28%", width: "58%" })]));
     expect(imagesOf(tree)).toHaveLength(3);
     const frames = all(tree, "View").filter((v) => JSON.stringify(v.props.style ?? "").includes('"width":"30%"'));
     expect(frames).toHaveLength(1);

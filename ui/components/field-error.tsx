@@ -7,13 +7,17 @@ import { Text } from "./text";
 type MessageProps = { children: string };
 
 const messageStyle = { fontSize: 13 } as const;
+// The message's line height: the icon sits in a box one line high, so beside a wrapped message it stays by the first.
+const LINE = 18;
 
 /** The message under one field: announced politely, the message itself is the alert. */
 export function FieldError({ children }: MessageProps) {
   const t = useTheme();
   return (
     <View style={styles.row} accessibilityLiveRegion="polite" aria-live="polite">
-      <Icon name="circle-alert" size={16} color={t.colors.danger} />
+      <View style={styles.icon}>
+        <Icon name="circle-alert" size={16} color={t.colors.danger} />
+      </View>
       <Text variant="label" color={t.colors.danger} style={[messageStyle, styles.message]} accessibilityRole="alert">
         {children}
       </Text>
@@ -28,7 +32,9 @@ export function ErrorLine({ children }: ErrorLineProps) {
   const t = useTheme();
   return (
     <View style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="assertive" aria-live="assertive">
-      <Icon name="circle-alert" size={16} color={t.colors.danger} />
+      <View style={styles.icon}>
+        <Icon name="circle-alert" size={16} color={t.colors.danger} />
+      </View>
       <Text variant="label" color={t.colors.danger} style={[messageStyle, styles.message]}>
         {children}
       </Text>
@@ -37,6 +43,7 @@ export function ErrorLine({ children }: ErrorLineProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 6 },
-  message: { flexShrink: 1 },
+  row: { flexDirection: "row", alignItems: "flex-start", gap: 6 },
+  icon: { height: LINE, justifyContent: "center" },
+  message: { flexShrink: 1, lineHeight: LINE },
 });

@@ -21,8 +21,10 @@ export function PasswordRules({ rules }: PasswordRulesProps) {
             accessible
             accessibilityLabel={rule.ok ? `${rule.text}, done` : rule.text}
           >
-            <Icon name={rule.ok ? "circle-check" : "info"} size={16} color={color} />
-            <Text variant="caption" color={color}>
+            <View style={styles.icon}>
+              <Icon name={rule.ok ? "circle-check" : "info"} size={16} color={color} />
+            </View>
+            <Text variant="caption" color={color} style={styles.text}>
               {rule.text}
             </Text>
           </View>
@@ -34,5 +36,8 @@ export function PasswordRules({ rules }: PasswordRulesProps) {
 
 const styles = StyleSheet.create({
   list: { gap: 4 },
-  row: { flexDirection: "row", alignItems: "center", gap: 6 },
+  // The icon's box is one caption line high, so beside a wrapped rule it stays by the first line.
+  row: { flexDirection: "row", alignItems: "flex-start", gap: 6 },
+  icon: { height: 18, justifyContent: "center" },
+  text: { flexShrink: 1 },
 });

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, Switch } from "react-native";
+import { useState } from "react";
+import { StyleSheet } from "react-native";
 
-import { flipSwitch, getSwitch } from "../../jest/android-switch";
+import { drawnSwitch, getSwitch } from "../../jest/android-switch";
 import { lightColors } from "../theme";
 import { SettingsGroup, SettingsRow } from "./settings-row";
 
@@ -29,16 +30,24 @@ describe("SettingsRow", () => {
     expect(style).toMatchObject({ color: lightColors.danger, fontFamily: "DMSans-600" });
   });
 
-  it("leaves a trailing switch reachable by itself", async () => {
-    const onValueChange = jest.fn();
-    await render(
-      <SettingsRow
-        icon="credit-card"
-        label="Payment fails"
-        trailing={<Switch value={false} onValueChange={onValueChange} accessibilityLabel="Payment fails" />}
-      />,
-    );
-    await flipSwitch(getSwitch("Payment fails"), true);
-    expect(onValueChange).toHaveBeenCalledWith(true);
+  it("with a toggle is one switch named by its label: a tap anywhere on the row flips it", async () => {
+    const onChange = jest.fn();
+    function Held() {
+      const [on, setOn] = useState(false);
+      const change = (next: boolean) => {
+        onChange(next);
+        setOn(next);
+      };
+      return <SettingsRow icon="credit-card" label="Payment fails" toggle={{ value: on, onChange: change }} />;
+    }
+    await render(<Held />);
+    expect(screen.getAllByRole("switch")).toHaveLength(1);
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+    expect(getSwitch("Payment fails")).not.toBeChecked();
+
+    await fireEvent.press(screen.getByText("Payment fails"));
+    expect(onChange).toHaveBeenLastCalledWith(true);
+    expect(getSwitch("Payment fails")).toBeChecked();
+    expect(drawnSwitch(getSwitch("Payment fails"))).toHaveProp("on", true);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { IconName } from "../icons";
 import { useTheme } from "../theme";
 import { Icon } from "./icon";
+import { SwitchPressable } from "./switch-row";
 import { Text } from "./text";
 
 export type SettingsRowProps = {
@@ -14,11 +15,23 @@ export type SettingsRowProps = {
   danger?: boolean;
   first?: boolean;
   accessibilityHint?: string;
-  /** A control at the right in place of the value (a switch). */
+  /** A control at the right in place of the value. */
   trailing?: ReactNode;
+  /** Makes the whole row one on/off switch, drawn at the right in place of the value. */
+  toggle?: { value: boolean; onChange: (value: boolean) => void };
 };
 
-export function SettingsRow({ icon, label, value, onPress, danger, first, accessibilityHint, trailing }: SettingsRowProps) {
+export function SettingsRow({
+  icon,
+  label,
+  value,
+  onPress,
+  danger,
+  first,
+  accessibilityHint,
+  trailing,
+  toggle,
+}: SettingsRowProps) {
   const t = useTheme();
   const color = danger ? t.colors.danger : t.colors.ink;
   const spoken = value ? `${label}: ${value}` : label;
@@ -27,13 +40,33 @@ export function SettingsRow({ icon, label, value, onPress, danger, first, access
     { gap: t.space[3], paddingHorizontal: t.space[4] },
     first ? null : { borderTopWidth: 1, borderTopColor: t.colors.line },
   ];
-  const parts = (
+  const lead = (
     <>
       <Icon name={icon} size={20} color={color} />
       <Text variant={danger ? "bodyStrong" : "body"} color={color} style={styles.label}>
         {label}
       </Text>
       <View style={styles.spacer} />
+    </>
+  );
+
+  if (toggle) {
+    return (
+      <SwitchPressable
+        label={label}
+        hint={accessibilityHint}
+        value={toggle.value}
+        onChange={toggle.onChange}
+        style={({ pressed }) => [frame, pressed ? { backgroundColor: t.colors.surfaceSunken } : null]}
+      >
+        {lead}
+      </SwitchPressable>
+    );
+  }
+
+  const parts = (
+    <>
+      {lead}
       {trailing ??
         (value ? (
           <Text muted numberOfLines={1} style={styles.value}>

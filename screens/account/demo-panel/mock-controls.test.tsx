@@ -1,8 +1,8 @@
-import { screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
 import { mockServer } from "../../../core/api";
 import { config } from "../../../core/config";
-import { flipSwitch, getSwitch } from "../../../jest/android-switch";
+import { drawnSwitch, getSwitch, tapSwitch } from "../../../jest/android-switch";
 import { renderWithProviders } from "../../../jest/render";
 import { darkColors, lightColors, ThemeProvider } from "../../../ui/theme";
 import { MockControls } from "./mock-controls";
@@ -38,22 +38,34 @@ describe("MockControls", () => {
   ] as const)("starts from the switches as they stand: %j", async (state, payOn, rejectOn) => {
     Object.assign(controls, state);
     await renderWithProviders(<MockControls />);
-    expect(payFails()).toHaveProp("on", payOn);
-    expect(reviewRejects()).toHaveProp("on", rejectOn);
+    const pay = screen.getByRole("switch", { name: "Demo: payment fails", checked: payOn });
+    expect(drawnSwitch(pay)).toHaveProp("on", payOn);
+    const reject = screen.getByRole("switch", { name: "Demo: host review rejects", checked: rejectOn });
+    expect(drawnSwitch(reject)).toHaveProp("on", rejectOn);
   });
 
-  it("writes each change through at once, and back again", async () => {
+  it("is one switch per row, named by its label", async () => {
     await renderWithProviders(<MockControls />);
-    await flipSwitch(payFails(), true);
-    expect(controls.payFail).toBe(true);
-    expect(payFails()).toHaveProp("on", true);
+    expect(screen.getAllByRole("switch").map((row) => row.props.accessibilityLabel)).toEqual([
+      "Demo: payment fails",
+      "Demo: host review rejects",
+    ]);
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
 
-    await flipSwitch(reviewRejects(), true);
+  it("writes each change through at once, and back again, from a tap on the row's label", async () => {
+    await renderWithProviders(<MockControls />);
+    await fireEvent.press(screen.getByText("Demo: payment fails"));
+    expect(controls.payFail).toBe(true);
+    expect(payFails()).toBeChecked();
+
+    await fireEvent.press(screen.getByText("Demo: host review rejects"));
     expect(controls.organizerReview).toBe("reject");
-    await flipSwitch(reviewRejects(), false);
+    await tapSwitch(reviewRejects());
     expect(controls.organizerReview).toBe("approve");
-    await flipSwitch(payFails(), false);
+    await tapSwitch(payFails());
     expect(controls.payFail).toBe(false);
+    expect(payFails()).not.toBeChecked();
     // Only the two demo switches are the panel's to write.
     expect(controls.latencyMs).toBe(0);
   });
@@ -70,7 +82,7 @@ describe("the switches' colours", () => {
       </ThemeProvider>,
     );
     for (const name of ["Demo: payment fails", "Demo: host review rejects"]) {
-      expect(getSwitch(name).props).toMatchObject({
+      expect(drawnSwitch(getSwitch(name)).props).toMatchObject({
         thumbTintColor: thumb,
         trackColorForTrue: colors.primary,
         trackColorForFalse: colors.lineStrong,

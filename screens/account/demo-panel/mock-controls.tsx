@@ -1,17 +1,10 @@
 import { useState } from "react";
-import { Switch } from "react-native";
 
 import { mockServer, type MockServerHandle } from "../../../core/api";
 import { config } from "../../../core/config";
 import { SettingsGroup, SettingsRow } from "../../../ui";
-import { useSwitchColors } from "../../../ui/components/switch-colors";
 
 type Controls = MockServerHandle["controls"];
-
-function DemoSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (on: boolean) => void }) {
-  const colors = useSwitchColors();
-  return <Switch value={value} onValueChange={onChange} accessibilityLabel={label} {...colors} />;
-}
 
 /** The demo switches, or nothing when the build talks to a real server. */
 function demoControls(): Controls | null {
@@ -37,16 +30,11 @@ function Panel() {
 
   return (
     <SettingsGroup>
-      <SettingsRow
-        first
-        icon="credit-card"
-        label="Demo: payment fails"
-        trailing={<DemoSwitch label="Demo: payment fails" value={payFail} onChange={changePayFail} />}
-      />
+      <SettingsRow first icon="credit-card" label="Demo: payment fails" toggle={{ value: payFail, onChange: changePayFail }} />
       <SettingsRow
         icon="shield-check"
         label="Demo: host review rejects"
-        trailing={<DemoSwitch label="Demo: host review rejects" value={rejects} onChange={changeRejects} />}
+        toggle={{ value: rejects, onChange: changeRejects }}
       />
     </SettingsGroup>
   );

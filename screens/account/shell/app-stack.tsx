@@ -1,13 +1,14 @@
 import { Stack, ThemeProvider as NavigationThemeProvider, usePathname } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { AlertHost } from "../../../core/alert";
 import { useAuth } from "../../../core/auth";
 import { brand, useAppFonts, useTheme } from "../../../ui/theme";
+import { AlertDialog } from "./alert-dialog";
+import { LaunchStage } from "../splash/launch-logo";
 import { screenBoundary } from "./error-boundary";
 import { PaymentHost } from "./payment-host";
 import { navigationTheme, onBrandScreen, stackScreenOptions } from "./stack-options";
@@ -33,6 +34,13 @@ function Backdrop({ children }: { children: ReactNode }) {
   );
 }
 
+// Every screen of the root stack fails on its own, inside the providers; the splash stands over the launch logo
+// until it draws its own in the same place.
+function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  const caught = screenBoundary({ children });
+  return route.name === "index" ? <LaunchStage>{caught}</LaunchStage> : caught;
+}
+
 export function AppStack() {
   const theme = useTheme();
   const { status } = useAuth();
@@ -54,9 +62,9 @@ export function AppStack() {
       <StatusBar style={theme.scheme === "dark" ? "light" : "dark"} />
       <WebFrame>
         <Backdrop>
-          <Stack screenOptions={screenOptions} screenLayout={screenBoundary} />
+          <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
           <PaymentHost />
-          <AlertHost />
+          <AlertDialog />
         </Backdrop>
       </WebFrame>
     </NavigationThemeProvider>

@@ -9,6 +9,7 @@ import { useNavigationHelpers } from "../../../core/navigation";
 import { makeQueryClient } from "../../../core/query-client";
 import { StoriesSeenProvider } from "../../../core/stories-seen";
 import { brand, ThemeProvider } from "../../../ui/theme";
+import { LaunchBackdrop } from "../splash/launch-logo";
 import { AppStack } from "./app-stack";
 import { registerServiceWorker } from "./service-worker";
 
@@ -29,10 +30,11 @@ export function RootLayout() {
   }, []);
 
   return (
-    // The root view fills the window, on the launch screen's blue until the first screen draws over it. No screen
-    // uses gesture-handler (touches go through the platform's own responders and the native stack's back gesture),
-    // so the app ships none.
+    // The root view fills the window, the launch screen's blue and logo until the first screen draws over them. No
+    // screen uses gesture-handler (touches go through the platform's own responders and the native stack's back
+    // gesture), so the app ships none.
     <View style={styles.root}>
+      <LaunchBackdrop />
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>

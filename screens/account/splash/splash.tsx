@@ -7,35 +7,35 @@ import { useAuth } from "../../../core/auth";
 import { reads } from "../../../core/query-keys";
 import { launchPath, loadRole } from "../../../core/role-switch";
 import { prefetchScreen } from "../../../core/screen-code";
-import { ArtImage, Logotype, Monogram } from "../../../ui";
+import { ArtImage, Logotype } from "../../../ui";
 import { brand } from "../../../ui/theme";
+import { LAUNCH_LOGO_SIZE, LaunchLogo } from "./launch-logo";
 
 export const SPLASH_MS = 1700;
 const BAR_WIDTH = 96;
+const WORD_GAP = 24;
 const useNativeDriver = Platform.OS !== "web";
 
 function useSplashAnimation() {
-  const [mark] = useState(() => new Animated.Value(0));
   const [word] = useState(() => new Animated.Value(0));
   const [bar] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const all = Animated.parallel([
-      Animated.timing(mark, { toValue: 1, duration: 700, easing: Easing.bezier(0.2, 0.9, 0.3, 1.3), useNativeDriver }),
       Animated.timing(word, { toValue: 1, duration: 600, delay: 250, easing: Easing.out(Easing.ease), useNativeDriver }),
       Animated.timing(bar, { toValue: 1, duration: 1600, easing: Easing.inOut(Easing.ease), useNativeDriver }),
     ]);
     all.start();
     return () => all.stop();
-  }, [mark, word, bar]);
+  }, [word, bar]);
 
-  return { mark, word, bar };
+  return { word, bar };
 }
 
 export function Splash() {
   const { status } = useAuth();
   const queryClient = useQueryClient();
-  const { mark, word, bar } = useSplashAnimation();
+  const { word, bar } = useSplashAnimation();
   const launched = useRef(false);
 
   const launch = useCallback(() => {
@@ -68,18 +68,16 @@ export function Splash() {
     <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={launch} style={styles.root}>
       <ArtImage p={{ src: "triangleLimeOutline", width: 90, right: -30, top: -8, opacity: 0.5 }} />
       <ArtImage p={{ src: "triangleBlueFill", width: 80, left: -30, bottom: -10, opacity: 0.5 }} />
-      <View style={styles.center}>
-        <Animated.View
-          style={{ opacity: mark, transform: [{ scale: mark.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }] }}
-        >
-          <Monogram size={112} color={brand.limeYellow} />
-        </Animated.View>
-        <Animated.View
-          style={{ opacity: word, transform: [{ translateY: word.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] }}
-        >
-          <Logotype color={brand.limeYellow} height={27} />
-        </Animated.View>
-      </View>
+      {/* The launch screen's logo, taken over where it left it: at the window's centre, whole from the first frame. */}
+      <LaunchLogo />
+      <Animated.View
+        style={[
+          styles.word,
+          { opacity: word, transform: [{ translateY: word.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] },
+        ]}
+      >
+        <Logotype color={brand.limeYellow} height={27} />
+      </Animated.View>
       <View style={styles.track}>
         <Animated.View
           style={[
@@ -94,7 +92,8 @@ export function Splash() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: brand.vividBlue, overflow: "hidden", alignItems: "center", justifyContent: "center" },
-  center: { alignItems: "center", gap: 24 },
+  // Below the logo, which alone stands at the centre.
+  word: { position: "absolute", top: "50%", marginTop: LAUNCH_LOGO_SIZE / 2 + WORD_GAP },
   track: {
     position: "absolute",
     bottom: 64,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from "react-native";
 import { pushOnce } from "../../../core/navigation";
 import type { Booking } from "../../../core/records";
 import { ArtImage, Text } from "../../../ui";
+import { nextUpArt, SIDE_TEXT_WIDTH } from "../../../ui/brand/art-layouts";
 import { brand, useTheme } from "../../../ui/theme";
 import { Countdown } from "./countdown";
 
@@ -22,7 +23,7 @@ export function NextUp({ booking }: NextUpProps) {
         { padding: t.space[5], gap: t.space[3], opacity: pressed ? 0.9 : 1 },
       ]}
     >
-      <ArtImage p={{ src: "triangleBlueFill", right: -12, top: -30, width: 55 }} />
+      <ArtImage p={nextUpArt} />
       <Text variant="overline" color={brand.limeYellow}>
         YOUR NEXT EVENT
       </Text>
@@ -39,6 +40,7 @@ export function NextUp({ booking }: NextUpProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: brand.brandBlack, borderRadius: 20, overflow: "hidden" },
-  title: { fontFamily: "Barlow-900Italic" },
+  // Wraps before the triangle in the corner.
+  title: { fontFamily: "Barlow-900Italic", maxWidth: SIDE_TEXT_WIDTH },
   caption: { opacity: 0.8 },
 });

@@ -19,6 +19,7 @@ import {
   Text,
   TopBar,
 } from "../../../ui";
+import { SIDE_TEXT_WIDTH } from "../../../ui/brand/art-layouts";
 import { QueryState } from "../../../ui/components/query-state";
 import { brand, useTheme } from "../../../ui/theme";
 import { offersCalendar, spokenReference, ticketLook } from "./booking-status";
@@ -59,13 +60,13 @@ function TicketBody({ booking, fullName, openedAt }: { booking: Booking; fullNam
       <View style={[styles.ticket, { borderRadius: t.radius.lg, backgroundColor: t.colors.surface }, t.cardShadow]}>
         <View style={[styles.head, { padding: t.space[5], gap: t.space[2] }]}>
           <BrandArt kind="sideBlue" />
-          <Text variant="overline" color={brand.limeYellow}>
+          <Text variant="overline" color={brand.limeYellow} style={styles.headText}>
             {`${ev.category.toUpperCase()} · ${look.word}`}
           </Text>
-          <Text variant="display" color={brand.seashell} accessibilityRole="header">
+          <Text variant="display" color={brand.seashell} accessibilityRole="header" style={styles.headText}>
             {ev.title}
           </Text>
-          <Text variant="body" color={brand.seashell}>
+          <Text variant="body" color={brand.seashell} style={styles.headText}>
             {[ev.date_label, ev.time_label, ev.duration_label].join(" · ")}
           </Text>
         </View>
@@ -140,6 +141,8 @@ function TicketBody({ booking, fullName, openedAt }: { booking: Booking; fullNam
 const styles = StyleSheet.create({
   ticket: { overflow: "hidden" },
   head: { backgroundColor: brand.vividBlue, overflow: "hidden" },
+  // The header's text wraps before the triangles at its right.
+  headText: { maxWidth: SIDE_TEXT_WIDTH },
   tear: { borderTopWidth: 1, borderStyle: "dashed", marginHorizontal: 12 },
   reference: { fontFamily: "Barlow-700", fontSize: 28, lineHeight: 34, letterSpacing: 3 },
   help: { fontSize: 14, lineHeight: 20 },
