@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { renderHook, waitFor } from "@testing-library/react-native";
-import type { ReactNode } from "react";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type * as ReactModule from "react";
 
 import { api } from "./api";
 import { useAuth, type AuthStatus } from "./auth";
@@ -41,6 +41,26 @@ jest.mock("./api", () => {
   };
 });
 jest.mock("./auth", () => ({ useAuth: jest.fn() }));
+// The hooks are drawn outside a navigator: each counts as shown while mounted, and `showAgain` brings them back
+// into view as a tab chosen again or a screen closed above them would.
+const mockShown = new Set<() => void>();
+jest.mock("expo-router", () => {
+  const { useEffect } = jest.requireActual<typeof ReactModule>("react");
+  return {
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockShown.add(effect);
+        effect();
+        return () => void mockShown.delete(effect);
+      }, [effect]),
+  };
+});
+// The cache tells its hooks of a reply on a zero-delay timer; the pause lets a read started here land within it.
+const showAgain = () =>
+  act(async () => {
+    mockShown.forEach((effect) => effect());
+    await new Promise((done) => setTimeout(done, 10));
+  });
 
 const signedInAs = (status: AuthStatus) =>
   jest.mocked(useAuth).mockReturnValue({ status, completeSignIn: jest.fn(), signOut: jest.fn(), deleteAccount: jest.fn() });
@@ -48,7 +68,7 @@ const signedInAs = (status: AuthStatus) =>
 const caches: QueryClient[] = [];
 function wrapperWith(cache: QueryClient) {
   caches.push(cache);
-  return function Providers({ children }: { children: ReactNode }) {
+  return function Providers({ children }: { children: ReactModule.ReactNode }) {
     return <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
   };
 }
@@ -122,26 +142,63 @@ describe("read hooks", () => {
     expect(api.events.get).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
+  const ages: [string, () => unknown, jest.Mock, number, number][] = [
     ["stories read 299 s ago are shown from the cache", (): unknown => useStories(), api.stories.list as jest.Mock, 299000, 1],
     ["stories read 301 s ago are read again", (): unknown => useStories(), api.stories.list as jest.Mock, 301000, 2],
     ["events read 29 s ago are shown from the cache", (): unknown => useEvents(), api.events.list as jest.Mock, 29000, 1],
     ["events read 31 s ago are read again", (): unknown => useEvents(), api.events.list as jest.Mock, 31000, 2],
     ["policies read 59 min ago are shown from the cache", (): unknown => usePolicies(), api.policies.list as jest.Mock, 3540000, 1],
-  ])("%s when a screen shows them again", async (_label, hook, request, later, reads) => {
+    ["policies read 61 min ago are read again", (): unknown => usePolicies(), api.policies.list as jest.Mock, 3660000, 2],
+  ];
+
+  function staleCache() {
     signedInAs("signedIn");
-    let now = Date.parse("2026-10-03T01:30:00Z");
-    jest.spyOn(Date, "now").mockImplementation(() => now);
+    const clock = { now: Date.parse("2026-10-03T01:30:00Z") };
+    jest.spyOn(Date, "now").mockImplementation(() => clock.now);
     const cache = new QueryClient({ defaultOptions: { queries: { staleTime: 30000 } } });
-    const wrapper = wrapperWith(cache);
-    const settled = { data: { read: true }, isFetching: false };
+    return { clock, wrapper: wrapperWith(cache) };
+  }
+  const settled = { data: { read: true }, isFetching: false };
+
+  it.each(ages)("%s when a screen opens them again", async (_label, hook, request, later, reads) => {
+    const { clock, wrapper } = staleCache();
     const first = await renderHook(hook, { wrapper });
     await waitFor(() => expect(first.result.current).toMatchObject(settled));
     await first.unmount();
-    now += later;
+    clock.now += later;
     // A refetch, if any, starts as the hook mounts, so once it shows the record at rest the count is final.
     const again = await renderHook(hook, { wrapper });
     await waitFor(() => expect(again.result.current).toMatchObject(settled));
     expect(request).toHaveBeenCalledTimes(reads);
+  });
+
+  // The clock alone moves here, as on a phone whose timers slept with the app: the age is what counts.
+  it.each(ages)("%s when their screen comes back into view", async (_label, hook, request, later, reads) => {
+    const { clock, wrapper } = staleCache();
+    const { result } = await renderHook(hook, { wrapper });
+    await waitFor(() => expect(result.current).toMatchObject(settled));
+    clock.now += later;
+    await showAgain();
+    await waitFor(() => expect(result.current).toMatchObject(settled));
+    expect(request).toHaveBeenCalledTimes(reads);
+  });
+
+  it("reads once when a screen first shows, though it counts as shown as it mounts", async () => {
+    const { wrapper } = staleCache();
+    const { result } = await renderHook(() => useEvents(), { wrapper });
+    await showAgain();
+    await waitFor(() => expect(result.current).toMatchObject(settled));
+    expect(api.events.list).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads nothing when a screen held back from reading comes back into view", async () => {
+    const { clock, wrapper } = staleCache();
+    await renderHook(() => useBookings("upcoming"), { wrapper });
+    signedInAs("signedOut");
+    const { result } = await renderHook(() => useBookings("past"), { wrapper });
+    clock.now += 60000;
+    await showAgain();
+    expect(result.current).toMatchObject({ isPending: true, fetchStatus: "idle" });
+    expect(api.bookings.list).toHaveBeenCalledTimes(1);
   });
 });

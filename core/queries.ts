@@ -1,6 +1,16 @@
 // The read hooks: each reads one server record into the cache under its key. There are no write hooks; a screen
 // calls `api` itself and then writes the returned record or invalidates a family of keys.
-import { useQuery } from "@tanstack/react-query";
+import {
+  hashKey,
+  useQuery,
+  useQueryClient,
+  type Query,
+  type QueryKey,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from "@tanstack/react-query";
+import { useFocusEffect } from "expo-router";
+import { useCallback } from "react";
 
 import { useAuth } from "./auth";
 import type { BookingListQuery, EventListQuery, HostEventListQuery } from "./endpoints";
@@ -8,73 +18,100 @@ import { reads } from "./query-keys";
 
 export { POLICIES_STALE_MS, STORIES_STALE_MS } from "./query-keys";
 
+/**
+ * A read for the screen that shows it. Tabs and the screens under a stack stay mounted, so the cache never sees them
+ * open again: a screen that comes back into view (its tab chosen again, the screen above it closed) reads its record
+ * again once it is older than its freshness time, as an opening screen would. Only this screen's own key, so hidden
+ * screens stay quiet; a fresh record is left alone, and a read already under way (the first showing) is joined.
+ */
+function useScreenRead<TQueryFnData, TData, TQueryKey extends QueryKey>(
+  options: UseQueryOptions<TQueryFnData, Error, TData, TQueryKey>,
+): UseQueryResult<TData, Error> {
+  const result = useQuery(options);
+  const client = useQueryClient();
+  const hash = hashKey(options.queryKey);
+  const { staleTime } = client.defaultQueryOptions(options);
+  // Age by the clock, not by the cache's own stale timers, which a phone holds back while the app sleeps.
+  const freshFor = typeof staleTime === "number" ? staleTime : undefined;
+  useFocusEffect(
+    useCallback(() => {
+      const stale = (query: Query) => (freshFor === undefined ? query.isStale() : query.isStaleByTime(freshFor));
+      void client.refetchQueries(
+        { predicate: (query) => query.queryHash === hash && stale(query), type: "active" },
+        { cancelRefetch: false },
+      );
+    }, [client, hash, freshFor]),
+  );
+  return result;
+}
+
 function useSignedIn(): boolean {
   return useAuth().status === "signedIn";
 }
 
 export function useMe() {
   const signedIn = useSignedIn();
-  return useQuery({ ...reads.me(), enabled: signedIn });
+  return useScreenRead({ ...reads.me(), enabled: signedIn });
 }
 
 export function useEvents(when?: EventListQuery["when"]) {
-  return useQuery(reads.events(when));
+  return useScreenRead(reads.events(when));
 }
 
 export function useEvent(slug: string) {
   const { status } = useAuth();
-  return useQuery({ ...reads.event(slug, status), enabled: status !== "loading" && slug !== "" });
+  return useScreenRead({ ...reads.event(slug, status), enabled: status !== "loading" && slug !== "" });
 }
 
 export function useOrganizerProfile(id: string) {
-  return useQuery({ ...reads.organizerProfile(id), enabled: id !== "" });
+  return useScreenRead({ ...reads.organizerProfile(id), enabled: id !== "" });
 }
 
 export function useStories() {
-  return useQuery(reads.stories());
+  return useScreenRead(reads.stories());
 }
 
 export function useBookings(status?: BookingListQuery["status"]) {
   const signedIn = useSignedIn();
-  return useQuery({ ...reads.bookings(status), enabled: signedIn });
+  return useScreenRead({ ...reads.bookings(status), enabled: signedIn });
 }
 
 export function useBooking(reference: string) {
   const signedIn = useSignedIn();
-  return useQuery({ ...reads.booking(reference), enabled: signedIn && reference !== "" });
+  return useScreenRead({ ...reads.booking(reference), enabled: signedIn && reference !== "" });
 }
 
 export function usePolicies() {
-  return useQuery(reads.policies());
+  return useScreenRead(reads.policies());
 }
 
 export function useOrganizer() {
   const signedIn = useSignedIn();
-  return useQuery({ ...reads.organizer(), enabled: signedIn });
+  return useScreenRead({ ...reads.organizer(), enabled: signedIn });
 }
 
 /** `enabled` lets a screen hold the read back until it needs the record. */
 export function useVerification(enabled = true) {
   const signedIn = useSignedIn();
-  return useQuery({ ...reads.verification(), enabled: signedIn && enabled });
+  return useScreenRead({ ...reads.verification(), enabled: signedIn && enabled });
 }
 
 export function useOrganizerSummary() {
   const signedIn = useSignedIn();
-  return useQuery({ ...reads.organizerSummary(), enabled: signedIn });
+  return useScreenRead({ ...reads.organizerSummary(), enabled: signedIn });
 }
 
 export function useOrganizerEvents(status?: HostEventListQuery["status"]) {
   const signedIn = useSignedIn();
-  return useQuery({ ...reads.organizerEvents(status), enabled: signedIn });
+  return useScreenRead({ ...reads.organizerEvents(status), enabled: signedIn });
 }
 
 export function useOrganizerEvent(id: string) {
   const signedIn = useSignedIn();
-  return useQuery({ ...reads.organizerEvent(id), enabled: signedIn && id !== "" });
+  return useScreenRead({ ...reads.organizerEvent(id), enabled: signedIn && id !== "" });
 }
 
 export function useRegistrants(id: string, enabled = true) {
   const signedIn = useSignedIn();
-  return useQuery({ ...reads.registrants(id), enabled: signedIn && id !== "" && enabled });
+  return useScreenRead({ ...reads.registrants(id), enabled: signedIn && id !== "" && enabled });
 }

@@ -12,7 +12,10 @@ import { currentUser } from "../../../jest/booking-fixtures";
 import { renderWithProviders, testQueryClient } from "../../../jest/render";
 import { Profile } from "./profile";
 
-jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
+jest.mock("expo-router", () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
+}));
 jest.mock("../../../core/auth", () => ({ useAuth: jest.fn() }));
 jest.mock("../../../core/role-switch", () => ({ useRoleSwitch: jest.fn() }));
 jest.mock("../../../core/alert", () => ({ showAlert: jest.fn() }));

@@ -15,7 +15,10 @@ const mockJoin = jest.fn(async () => undefined);
 
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));
 jest.mock("../../../core/role-switch", () => ({ useRoleSwitch: () => ({ join: mockJoin, host: jest.fn(), busy: null }) }));
-jest.mock("expo-router", () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock("expo-router", () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
+}));
 jest.mock("../../../core/api", () => ({
   ...jest.requireActual("../../../core/errors"),
   api: { organizer: { get: jest.fn(), events: { list: jest.fn() } } },

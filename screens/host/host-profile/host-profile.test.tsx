@@ -13,7 +13,10 @@ import { HostProfile } from "./host-profile";
 const mockSignOut = jest.fn(async () => undefined);
 const mockJoin = jest.fn(async () => undefined);
 
-jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
+jest.mock("expo-router", () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
+}));
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn", signOut: mockSignOut }) }));
 jest.mock("../../../core/role-switch", () => ({ useRoleSwitch: jest.fn() }));
 jest.mock("../../../core/api", () => ({ api: { organizer: { get: jest.fn() } }, mockServer: null }));

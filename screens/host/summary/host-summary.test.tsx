@@ -10,6 +10,10 @@ import { HostSummary } from "./host-summary";
 import { ratingTile, refundLine, showUpTile } from "./summary-figures";
 
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));
+// Drawn outside a navigator: the screen counts as shown while it is mounted.
+jest.mock("expo-router", () => ({
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
+}));
 jest.mock("../../../core/api", () => ({
   ...jest.requireActual("../../../core/errors"),
   api: { organizer: { summary: jest.fn() } },

@@ -11,7 +11,10 @@ import { renderWithProviders } from "../../../jest/render";
 import { Bookings } from "./bookings";
 
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));
-jest.mock("expo-router", () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
+jest.mock("expo-router", () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() },
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
+}));
 jest.mock("../../../core/api", () => ({
   ...jest.requireActual("../../../core/errors"),
   api: { bookings: { list: jest.fn() } },

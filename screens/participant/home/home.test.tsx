@@ -20,7 +20,10 @@ const mockHost = jest.fn(async () => undefined);
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));
 jest.mock("../../../core/role-switch", () => ({ useRoleSwitch: () => ({ host: mockHost, join: jest.fn(), busy: null }) }));
 jest.mock("../../../core/stories-seen", () => ({ useStoriesSeen: () => ({ seen: mockSeen, markSeen: jest.fn() }) }));
-jest.mock("expo-router", () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock("expo-router", () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
+}));
 jest.mock("../../../core/api", () => ({
   ...jest.requireActual("../../../core/errors"),
   api: {

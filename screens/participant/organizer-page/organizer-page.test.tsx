@@ -10,7 +10,10 @@ import { clearedQueryClient } from "../../../jest/query-cleanup";
 import { renderWithProviders } from "../../../jest/render";
 import { OrganizerPage, Stars } from "./organizer-page";
 
-jest.mock("expo-router", () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock("expo-router", () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
+}));
 jest.mock("../../../core/api", () => ({
   ...jest.requireActual("../../../core/errors"),
   api: { organizers: { get: jest.fn() } },

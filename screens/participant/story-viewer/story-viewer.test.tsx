@@ -18,6 +18,7 @@ jest.mock("../../../core/stories-seen", () => ({
 }));
 jest.mock("expo-router", () => ({
   router: { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
 }));
 
 // The router's container, as the back actions read it: a fresh one per test, not ready unless a test sets a stack.

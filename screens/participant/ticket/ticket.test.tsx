@@ -12,7 +12,10 @@ import { Ticket } from "./ticket";
 
 jest.mock("../../../core/auth", () => ({ useAuth: () => ({ status: "signedIn" }) }));
 jest.mock("../../../core/device", () => ({ addToCalendar: jest.fn(async () => {}), openWhatsApp: jest.fn(async () => {}) }));
-jest.mock("expo-router", () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock("expo-router", () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
+}));
 jest.mock("../../../core/api", () => ({
   ...jest.requireActual("../../../core/errors"),
   api: { bookings: { get: jest.fn() }, me: { get: jest.fn() } },
