@@ -9,7 +9,7 @@ import { Text } from "react-native";
 import { client } from "../../core/api";
 import { swallowCaught } from "../../jest/caught-errors";
 import { fakeDeviceStore, renderApp, sampleUser, settle, signedInAs, signedOut, StandIn } from "../../jest/router";
-import { keepScreenCodeReloadable } from "../../screens/account/shell/screen-code-reload";
+import { keepScreenCodeReloadable, type RouteLoader } from "../../screens/account/shell/screen-code-reload";
 import { BookingLayout } from "../../screens/participant/booking/booking-layout";
 
 jest.mock("expo-router/build/import-mode", () => ({ __esModule: true, default: "lazy" }));
@@ -125,5 +125,30 @@ describe("a screen whose code did not load", () => {
     await settle();
     expect(screen.getByText("The booking stack's boundary")).toBeOnTheScreen();
     expect(reports.count()).toBe(2);
+  });
+});
+
+// The reload reaches into the router: its tree of routes and each route's loader. An upgrade that moves either must
+// stop here with a sentence that names the patch, not fail in a browser as a blank screen.
+describe("the router's route tree, where the reload reads it", () => {
+  it("is the store's routeNode, whose routes load through loadRoute", async () => {
+    await open({ "(tabs)/bookings": chunk("bookings", { default: StandIn }).code });
+    const { version } = jest.requireActual<{ version: string }>("expo-router/package.json");
+    const { store } = jest.requireActual<{ store?: { routeNode?: RouteLoader | null } }>(
+      "expo-router/build/global-state/router-store",
+    );
+    const routes: RouteLoader[] = [];
+    for (let pending = store?.routeNode ? [store.routeNode] : []; pending.length > 0; ) {
+      const node = pending.pop() as RouteLoader;
+      routes.push(node);
+      pending.push(...(node.children ?? []));
+    }
+    if (routes.length === 0 || !routes.some((node) => typeof node.loadRoute === "function")) {
+      throw new Error(
+        "The screen-code reload (screens/account/shell/screen-code-reload.tsx) wraps the loaders of expo-router's " +
+          `route tree (store.routeNode in build/global-state/router-store, each node's loadRoute), which expo-router ` +
+          `${version} no longer has there. Find where the router keeps its routes now and point the reload at them.`,
+      );
+    }
   });
 });
