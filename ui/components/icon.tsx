@@ -12,8 +12,11 @@ export type IconProps = {
   filled?: boolean;
 };
 
+// A glyph keeps its size beside text that wraps: a browser lets a drawing shrink in a row unless told not to.
+const keepSize = { flexShrink: 0 } as const;
+
 export function Icon({ name, size = 20, color, strokeWidth = 1.75, filled = false }: IconProps) {
-  if (name === "instagram") return <InstagramGlyph size={size} color={color} strokeWidth={strokeWidth} />;
+  if (name === "instagram") return <InstagramGlyph size={size} color={color} strokeWidth={strokeWidth} style={keepSize} />;
   const Glyph = ICONS[name];
   return (
     <Glyph
@@ -21,6 +24,7 @@ export function Icon({ name, size = 20, color, strokeWidth = 1.75, filled = fals
       color={color}
       strokeWidth={strokeWidth}
       fill={filled ? color : "none"}
+      style={keepSize}
       {...decorative}
     />
   );

@@ -1,11 +1,12 @@
+import type { StyleProp, ViewStyle } from "react-native";
 import Svg, { Circle, Line, Rect } from "react-native-svg";
 
 import { decorative } from "./decorative";
 
-type Props = { size: number; color: string; strokeWidth: number };
+type Props = { size: number; color: string; strokeWidth: number; style?: StyleProp<ViewStyle> };
 
 // The outline set carries no brand marks, so the kit draws this one itself on the same 24-unit grid.
-export function InstagramGlyph({ size, color, strokeWidth }: Props) {
+export function InstagramGlyph({ size, color, strokeWidth, style }: Props) {
   return (
     <Svg
       width={size}
@@ -16,6 +17,7 @@ export function InstagramGlyph({ size, color, strokeWidth }: Props) {
       strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
+      style={style}
       {...decorative}
     >
       <Rect x={2} y={2} width={20} height={20} rx={5} ry={5} />

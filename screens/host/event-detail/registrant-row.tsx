@@ -94,7 +94,9 @@ export function RegistrantRow({ r, first, eventId, eventTitle, canMark }: Regist
           </Text>
           {r.feedback ? (
             <View style={[styles.rating, { gap: t.space[1] }]} accessible accessibilityLabel={`Rated ${r.feedback.rating} of 5`}>
-              <Icon name="star" size={14} color={t.colors.warning} filled />
+              <View style={styles.star}>
+                <Icon name="star" size={14} color={t.colors.warning} filled />
+              </View>
               <Text variant="caption" muted style={styles.ratingText}>
                 {`${r.feedback.rating}/5${r.feedback.comment ? ` · “${r.feedback.comment}”` : ""}`}
               </Text>
@@ -160,7 +162,9 @@ export function RegistrantRow({ r, first, eventId, eventTitle, canMark }: Regist
 const styles = StyleSheet.create({
   top: { flexDirection: "row", alignItems: "flex-start" },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  rating: { flexDirection: "row", alignItems: "center" },
+  // The star sits on the first line when a long comment wraps (caption lines are 18 high, the star 14).
+  rating: { flexDirection: "row", alignItems: "flex-start" },
+  star: { marginTop: 2 },
   ratingText: { flexShrink: 1 },
   marks: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
   pill: { flexDirection: "row", alignItems: "center", height: 36, borderWidth: 1.5 },
