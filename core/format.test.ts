@@ -7,6 +7,7 @@ import {
   filsToAed,
   greeting,
   initials,
+  keepTogether,
   mmss,
   prettyPhone,
   seeYouLine,
@@ -15,22 +16,25 @@ import {
   weekdayFromLabel,
 } from "./format";
 
+// The spaces a line may not break at: amounts and phone numbers are written with them.
+const NB = "\u00a0";
+
 describe("money", () => {
   it.each([
-    [500, "AED 5"],
-    [550, "AED 5.5"],
-    [505, "AED 5.05"],
-    [999, "AED 9.99"],
-    [990, "AED 9.9"],
-    [0, "AED 0"],
-    [12000000, "AED 120000"],
-    [100.6, "AED 1.01"],
+    [500, `AED${NB}5`],
+    [550, `AED${NB}5.5`],
+    [505, `AED${NB}5.05`],
+    [999, `AED${NB}9.99`],
+    [990, `AED${NB}9.9`],
+    [0, `AED${NB}0`],
+    [12000000, `AED${NB}120000`],
+    [100.6, `AED${NB}1.01`],
   ])("aedFromFils(%p) is %p", (fils, text) => {
     expect(aedFromFils(fils)).toBe(text);
   });
 
   it("keeps whole-dirham prices and fils amounts apart", () => {
-    expect(aed(120)).toBe("AED 120");
+    expect(aed(120)).toBe(`AED${NB}120`);
     expect(filsToAed(550)).toBe(5.5);
     expect(filsToAed(12345.4)).toBe(123.45);
   });
@@ -129,7 +133,7 @@ describe("texts", () => {
 
 describe("phone numbers", () => {
   it.each([
-    ["+971501234567", "+971 50 123 4567"],
+    ["+971501234567", `+971${NB}50${NB}123${NB}4567`],
     ["+97150123456", "+97150123456"],
     ["+9715012345678", "+9715012345678"],
     ["+44 20 7946 0000", "+44 20 7946 0000"],
@@ -141,13 +145,32 @@ describe("phone numbers", () => {
   });
 
   it.each([
-    ["050 123 4567", "+971501234567", "+971 50 123 4567"],
-    ["50-123-4567", "+971501234567", "+971 50 123 4567"],
+    ["050 123 4567", "+971501234567", `+971${NB}50${NB}123${NB}4567`],
+    ["50-123-4567", "+971501234567", `+971${NB}50${NB}123${NB}4567`],
     ["0050 123", "+97150123", "+97150123"],
     ["", "+971", "+971"],
     ["abc", "+971", "+971"],
   ])("typed %p is sent as %p and shown as %p", (typed, sent, shown) => {
     expect(uaePhone(typed)).toBe(sent);
     expect(displayUaePhone(typed)).toBe(shown);
+  });
+});
+
+describe("values kept on one line", () => {
+  it.each([
+    ["a support number", "+971 4 000 0000", `+971${NB}4${NB}000${NB}0000`],
+    ["a booking reference", "PO-7Q2K", "PO-\u20607Q2K"],
+    ["a value already kept together", `PO-\u20607Q2K${NB}x`, `PO-\u20607Q2K${NB}x`],
+    ["an empty text", "", ""],
+  ])("keepTogether of %s", (_what, text, kept) => {
+    expect(keepTogether(text)).toBe(kept);
+  });
+
+  it("reads the same as the value once the joining characters are dropped", () => {
+    const plain = (text: string) => text.replace(/\u00a0/g, " ").replace(/\u2060/g, "");
+    expect(plain(keepTogether("+971 4 000 0000"))).toBe("+971 4 000 0000");
+    expect(plain(keepTogether("PO-7Q2K"))).toBe("PO-7Q2K");
+    expect(plain(prettyPhone("+971501234567"))).toBe("+971 50 123 4567");
+    expect(plain(aedFromFils(1234500))).toBe("AED 12345");
   });
 });

@@ -109,11 +109,22 @@ export function seeYouLine(dateLabel: string, timeLabel: string): string {
   return `See you on ${weekdayFromLabel(dateLabel)} at ${timeLabel}.`;
 }
 
-function spaced(national: RegExpExecArray): string {
-  return `+971 ${national[1]} ${national[2]} ${national[3]}`;
+const NBSP = "\u00a0";
+const WORD_JOINER = "\u2060";
+
+/**
+ * A value read as one piece (a phone number, an amount, a booking reference) that a line must never break inside:
+ * its spaces become non-breaking and a hyphen stays joined to what follows it. Screen readers read it unchanged.
+ */
+export function keepTogether(text: string): string {
+  return text.replace(/ /g, NBSP).replace(/-(?!\u2060)/g, `-${WORD_JOINER}`);
 }
 
-/** "+971501234567" gives "+971 50 123 4567"; any other text comes back as it is. */
+function spaced(national: RegExpExecArray): string {
+  return keepTogether(`+971 ${national[1]} ${national[2]} ${national[3]}`);
+}
+
+/** "+971501234567" gives "+971 50 123 4567" (kept on one line); any other text comes back as it is. */
 export function prettyPhone(phone: string | null | undefined): string {
   if (!phone) return "";
   const m = UAE_MOBILE.exec(phone);
@@ -131,19 +142,19 @@ export function displayUaePhone(typed: string): string {
   return m ? spaced(m) : phone;
 }
 
-/** Event prices are whole dirhams. */
+/** Event prices are whole dirhams; "AED" and the amount stay on one line. */
 export function aed(price: number): string {
-  return `AED ${price}`;
+  return `AED${NBSP}${price}`;
 }
 
 export function filsToAed(fils: number): number {
   return Math.round(fils) / 100;
 }
 
-/** "AED 5", "AED 5.5", "AED 5.05": two decimals at most, no trailing zeros. */
+/** "AED 5", "AED 5.5", "AED 5.05": two decimals at most, no trailing zeros, on one line. */
 export function aedFromFils(fils: number): string {
   const amount = filsToAed(fils);
-  return `AED ${Number.isInteger(amount) ? amount : Number(amount.toFixed(2))}`;
+  return aed(Number.isInteger(amount) ? amount : Number(amount.toFixed(2)));
 }
 
 export function spotsLeftText(left: number): string {

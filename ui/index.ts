@@ -57,6 +57,7 @@ export {
   type PageWidth,
   type ScreenProps,
 } from "./components/page";
+export { TitleRow, type TitleRowProps } from "./components/title-row";
 export { IconButton, TopBar, type IconButtonProps, type TopBarProps } from "./components/top-bar";
 export { StateView, type StateKind, type StateViewProps } from "./components/state-view";
 

@@ -1,5 +1,9 @@
 // Bounds that the server and the app both hold values to, so that an absurd value is refused on either side with
 // the same sentence. Amounts in fils stay far inside the safe integers: price × 100 × spots is at most 5 × 10^9.
+import { aed } from "../format";
+
+/** The lowest event price, in whole dirhams. */
+export const MIN_PRICE_AED = 2;
 
 /** The highest event price, in whole dirhams. */
 export const MAX_PRICE_AED = 10000;
@@ -14,7 +18,8 @@ export const EARLIEST_BIRTH_DATE = "1900-01-01";
 export const MAX_ID_YEARS_AHEAD = 20;
 
 export const LIMIT_MESSAGES = {
-  priceHigh: `Keep the price to AED ${MAX_PRICE_AED} or less.`,
+  priceLow: `Set a price of at least ${aed(MIN_PRICE_AED)}, in whole dirhams.`,
+  priceHigh: `Keep the price to ${aed(MAX_PRICE_AED)} or less.`,
   capacityHigh: `Allow at most ${MAX_CAPACITY} spots.`,
   birthTooEarly: `Enter a date of birth from ${EARLIEST_BIRTH_DATE.slice(0, 4)} on.`,
   expiryTooLate: `Enter an expiry date within the next ${MAX_ID_YEARS_AHEAD} years.`,

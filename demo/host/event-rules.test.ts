@@ -1,4 +1,5 @@
 import { emptyEventForm, validateEventForm } from "../../screens/host/event-form-model/event-form-model";
+import { LIMIT_MESSAGES } from "../../core/records/limits";
 import type { MockEvent } from "../types";
 import { durationLabel, isWeekendStart, parseEvent, slugBase, uniqueSlug } from "./event-rules";
 
@@ -16,12 +17,12 @@ describe("event body rules", () => {
     ["a title of 81 characters", { title: "t".repeat(81) }, { title: ["Keep the title under 80 characters."] }],
     ["a map link without a scheme", { map_url: "maps.example.com/x" }, { map_url: ["Paste a full link, starting with https://."] }],
     ["a map link to a script", { map_url: "javascript:alert(1)" }, { map_url: ["Paste a full link, starting with https://."] }],
-    ["a price of 1", { price_aed: 1 }, { price_aed: ["Set a price of at least AED 2, in whole dirhams."] }],
-    ["a price with fils", { price_aed: 2.5 }, { price_aed: ["Set a price of at least AED 2, in whole dirhams."] }],
-    ["a price of null", { price_aed: null }, { price_aed: ["Set a price of at least AED 2, in whole dirhams."] }],
-    ["a price one dirham above the highest", { price_aed: 10001 }, { price_aed: ["Keep the price to AED 10000 or less."] }],
-    ["a price of 10^20", { price_aed: 1e20 }, { price_aed: ["Keep the price to AED 10000 or less."] }],
-    ["a price of 10^20 as text", { price_aed: "100000000000000000000" }, { price_aed: ["Keep the price to AED 10000 or less."] }],
+    ["a price of 1", { price_aed: 1 }, { price_aed: [LIMIT_MESSAGES.priceLow] }],
+    ["a price with fils", { price_aed: 2.5 }, { price_aed: [LIMIT_MESSAGES.priceLow] }],
+    ["a price of null", { price_aed: null }, { price_aed: [LIMIT_MESSAGES.priceLow] }],
+    ["a price one dirham above the highest", { price_aed: 10001 }, { price_aed: [LIMIT_MESSAGES.priceHigh] }],
+    ["a price of 10^20", { price_aed: 1e20 }, { price_aed: [LIMIT_MESSAGES.priceHigh] }],
+    ["a price of 10^20 as text", { price_aed: "100000000000000000000" }, { price_aed: [LIMIT_MESSAGES.priceHigh] }],
     ["no spots", { capacity: 0 }, { capacity: ["Allow at least 1 spot."] }],
     ["one spot more than the most", { capacity: 5001 }, { capacity: ["Allow at most 5000 spots."] }],
     ["10^20 spots", { capacity: 1e20 }, { capacity: ["Allow at most 5000 spots."] }],

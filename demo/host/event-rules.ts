@@ -2,7 +2,7 @@
 import { dubaiInstant, dubaiParts } from "../../core/dubai-time";
 import { COVER_KINDS, EVENT_FIELD_KEYS, POLICY_KEYS, TILE_KEYS } from "../../core/records";
 import type { CoverKind, EventFieldKey, PolicyKey, TileKey } from "../records";
-import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED } from "../../core/records/limits";
+import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED, MIN_PRICE_AED } from "../../core/records/limits";
 import type { MockEvent } from "../types";
 import { checkUpload, IMAGE_TYPES, PHOTO_TYPE_MESSAGE } from "../uploads";
 import { has, num, readInstant, str } from "./fields";
@@ -18,7 +18,6 @@ export const EVENT_FIELDS: readonly EventFieldKey[] = EVENT_FIELD_KEYS;
 export const PUBLISH_REQUIRED = ["title", "category", "area", "level", "meeting_point", "lead"] as const;
 
 export const TITLE_LIMIT = 80;
-export const MIN_PRICE_AED = 2;
 export const MAX_FACTS = 6;
 export const FACT_LIMIT = 60;
 export const SLUG_LIMIT = 60;
@@ -27,7 +26,7 @@ export const EVENT_MESSAGES = {
   title: "Give your event a title.",
   titleLong: "Keep the title under 80 characters.",
   mapUrl: "Paste a full link, starting with https://.",
-  price: "Set a price of at least AED 2, in whole dirhams.",
+  price: LIMIT_MESSAGES.priceLow,
   priceHigh: LIMIT_MESSAGES.priceHigh,
   capacity: "Allow at least 1 spot.",
   capacityHigh: LIMIT_MESSAGES.capacityHigh,

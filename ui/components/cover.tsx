@@ -160,7 +160,8 @@ export function CoverFull({ label }: { label: string }) {
 const styles = StyleSheet.create({
   cover: { width: "100%", overflow: "hidden" },
   corner: { position: "absolute" },
-  badge: { position: "absolute", left: 12, top: 12, flexDirection: "row", gap: 6 },
+  // Bounded on the right too, so a long category is cut inside the cover rather than by its edge.
+  badge: { position: "absolute", left: 12, right: 12, top: 12, flexDirection: "row", gap: 6 },
   // Brand black at 55%, so the label reads on any cover colour or photo.
   full: {
     position: "absolute",

@@ -24,7 +24,7 @@ function toneOf(tone: TagTone, t: Theme): { bg: string; fg: string; border: stri
   }
 }
 
-/** A one-line pill: a category, a level, a fact. */
+/** A one-line pill: a category, a level, a fact. A label wider than the space it has is cut at its end. */
 export function Tag({ children, tone = "neutral", icon }: TagProps) {
   const t = useTheme();
   const look = toneOf(tone, t);
@@ -50,6 +50,7 @@ export function Tag({ children, tone = "neutral", icon }: TagProps) {
 }
 
 const styles = StyleSheet.create({
-  tag: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", height: 28, borderWidth: 1 },
-  text: { fontSize: 13, lineHeight: 16 },
+  // Never wider than its row, so a long fact ends in an ellipsis instead of running off the screen.
+  tag: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", maxWidth: "100%", height: 28, borderWidth: 1 },
+  text: { flexShrink: 1, fontSize: 13, lineHeight: 16 },
 });

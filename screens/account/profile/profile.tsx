@@ -63,7 +63,7 @@ export function Profile() {
         >
           <UserAvatar user={me} size={64} />
           <View style={styles.who}>
-            <Text variant="displaySm" numberOfLines={2}>
+            <Text variant="displaySm">
               {name}
             </Text>
             <Text variant="caption" muted>

@@ -121,7 +121,8 @@ describe("SignIn", () => {
       channel: "sms",
       purpose: "signin",
       phone: "+971501234567",
-      to: "+971 50 123 4567",
+      // Grouped, and kept on one line on the code screen.
+      to: "+971\u00a050\u00a0123\u00a04567",
       resend: "30",
     });
   });

@@ -104,7 +104,8 @@ describe("SignUp", () => {
       purpose: "signup",
       phone: "+971501234567",
       full_name: "Lina Haddad",
-      to: "+971 50 123 4567",
+      // Grouped, and kept on one line on the code screen.
+      to: "+971\u00a050\u00a0123\u00a04567",
       resend: "30",
     });
   });

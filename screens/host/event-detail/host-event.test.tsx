@@ -320,8 +320,12 @@ describe("a registrant's row", () => {
       registrant({ feedback: { rating: 4, comment: "Great pace" } }),
       registrant({ reference: "PO-CD34", full_name: "Bilal Qureshi", phone: "", feedback: { rating: 5, comment: "" } }),
     ]);
-    expect(await screen.findByText("PO-AB12 · +971 50 123 4567")).toBeOnTheScreen();
-    expect(screen.getByText("PO-CD34 · aisha.rahman@example.com")).toBeOnTheScreen();
+    // As a reader sees it: the joiner that keeps the reference on one line is invisible.
+    const asSeen = { normalizer: (text: string) => text.replace(/\u2060/g, "").replace(/\s+/g, " ").trim() };
+    expect(await screen.findByText("PO-AB12 · +971 50 123 4567", asSeen)).toBeOnTheScreen();
+    expect(screen.getByText("PO-CD34 · aisha.rahman@example.com", asSeen)).toBeOnTheScreen();
+    // Neither the reference nor the number can be broken across two lines.
+    expect(screen.getByText(/^PO-\u2060AB12 · \+971\u00a050\u00a0123\u00a04567$/, { normalizer: (text) => text })).toBeOnTheScreen();
     expect(screen.getByLabelText("Rated 4 of 5")).toBeOnTheScreen();
     expect(screen.getByText("4/5 · “Great pace”")).toBeOnTheScreen();
     expect(screen.getByText("5/5")).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { callPhone, sendEmail } from "../../../core/device";
-import { prettyPhone } from "../../../core/format";
+import { keepTogether, prettyPhone } from "../../../core/format";
 import type { Registrant } from "../../../core/records";
 import { Icon, IconButton, Text, type IconName } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
@@ -75,7 +75,7 @@ export function RegistrantRow({ r, first, eventId, eventTitle, canMark }: Regist
   };
 
   const contact = prettyPhone(r.phone) || r.email;
-  const caption = [r.reference, contact].filter((part) => part !== "").join(" · ");
+  const caption = [keepTogether(r.reference), contact].filter((part) => part !== "").join(" · ");
 
   return (
     <View

@@ -13,7 +13,7 @@ import {
   type PolicyKey,
   type TileKey,
 } from "../../../core/records";
-import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED } from "../../../core/records/limits";
+import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED, MIN_PRICE_AED } from "../../../core/records/limits";
 
 export type EventFormState = {
   title: string;
@@ -95,7 +95,7 @@ export const EVENT_FORM_MESSAGES = {
   title: "Give your event a title.",
   times: "Pick a date and a start and end time.",
   future: "Pick a time in the future.",
-  price: "Set a price of at least AED 2, in whole dirhams.",
+  price: LIMIT_MESSAGES.priceLow,
   priceHigh: LIMIT_MESSAGES.priceHigh,
   capacity: "Allow at least 1 spot.",
   capacityHigh: LIMIT_MESSAGES.capacityHigh,
@@ -107,7 +107,6 @@ export const EVENT_FORM_MESSAGES = {
 
 const MAX_FACTS = 6;
 const MAX_FACT_LENGTH = 60;
-const MIN_PRICE = 2;
 const MIN_CAPACITY = 1;
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
@@ -244,7 +243,7 @@ export function validateEventForm(form: EventFormState, { isNew, now = Date.now(
   else if (isNew && Date.parse(times.starts_at) <= now) errors.date = EVENT_FORM_MESSAGES.future;
 
   const m = EVENT_FORM_MESSAGES;
-  const price = outOfRange(form.price, MIN_PRICE, MAX_PRICE_AED, m.price, m.priceHigh);
+  const price = outOfRange(form.price, MIN_PRICE_AED, MAX_PRICE_AED, m.price, m.priceHigh);
   if (price) errors.price = price;
   const capacity = outOfRange(form.capacity, MIN_CAPACITY, MAX_CAPACITY, m.capacity, m.capacityHigh);
   if (capacity) errors.capacity = capacity;

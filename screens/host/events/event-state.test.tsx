@@ -29,9 +29,10 @@ describe("eventState", () => {
 
 describe("salesLine", () => {
   it.each([
-    [{ paid_count: 3, capacity: 15, gross_fils: 45000 }, "3 of 15 booked · AED 450"],
-    [{ paid_count: 0, capacity: 20, gross_fils: 0 }, "0 of 20 booked · AED 0"],
-    [{ paid_count: 1, capacity: 8, gross_fils: 5550 }, "1 of 8 booked · AED 55.5"],
+    // The amount keeps "AED" and its number on one line.
+    [{ paid_count: 3, capacity: 15, gross_fils: 45000 }, "3 of 15 booked · AED\u00a0450"],
+    [{ paid_count: 0, capacity: 20, gross_fils: 0 }, "0 of 20 booked · AED\u00a00"],
+    [{ paid_count: 1, capacity: 8, gross_fils: 5550 }, "1 of 8 booked · AED\u00a055.5"],
   ])("%j reads %j", (counts, line) => {
     expect(salesLine(organizerEvent(counts))).toBe(line);
   });

@@ -1,12 +1,12 @@
 // "/host/events": the host's own events in three groups, and where a new event is started.
 import { useState } from "react";
-import { RefreshControl, StyleSheet, View } from "react-native";
+import { RefreshControl, View } from "react-native";
 
 import { pushOnce } from "../../../core/navigation";
 import { useOrganizer, useOrganizerEvents } from "../../../core/queries";
 import type { OrganizerEvent } from "../../../core/records";
 import { useRoleSwitch } from "../../../core/role-switch";
-import { Body, Button, Callout, Screen, SegmentedTabs, StateView, Text, type ChipItem } from "../../../ui";
+import { Body, Button, Callout, Screen, SegmentedTabs, StateView, Text, TitleRow, type ChipItem } from "../../../ui";
 import { EventRow } from "../../../ui/components/event-cards";
 import { useTheme } from "../../../ui/theme";
 import { EventStateBadge, salesLine } from "./event-state";
@@ -101,25 +101,30 @@ export function HostEvents() {
   return (
     <Screen topInset>
       <View style={{ gap: t.space[4], paddingHorizontal: t.space[4], paddingTop: t.space[4] }}>
-        <View style={[styles.header, { gap: t.space[2] }]}>
-          <Text variant="display" accessibilityRole="header" style={styles.title}>
+        <TitleRow
+          actions={
+            <>
+              <Button
+                variant="secondary"
+                size="sm"
+                iconLeft="arrow-left-right"
+                loading={busy === "join"}
+                onPress={() => void join()}
+              >
+                Join events
+              </Button>
+              {canManage ? (
+                <Button variant="primary" size="sm" iconLeft="plus" onPress={() => pushOnce(NEW_EVENT_PATH)}>
+                  New
+                </Button>
+              ) : null}
+            </>
+          }
+        >
+          <Text variant="display" accessibilityRole="header">
             Your events
           </Text>
-          <Button
-            variant="secondary"
-            size="sm"
-            iconLeft="arrow-left-right"
-            loading={busy === "join"}
-            onPress={() => void join()}
-          >
-            Join events
-          </Button>
-          {canManage ? (
-            <Button variant="primary" size="sm" iconLeft="plus" onPress={() => pushOnce(NEW_EVENT_PATH)}>
-              New
-            </Button>
-          ) : null}
-        </View>
+        </TitleRow>
         {account?.status === "suspended" ? (
           <Callout tone="warning" title="Hosting is paused">
             {account.review_note || PAUSED_TEXT}
@@ -142,8 +147,3 @@ export function HostEvents() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center" },
-  title: { flex: 1 },
-});

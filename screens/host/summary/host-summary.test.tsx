@@ -44,7 +44,7 @@ describe("the summary's figures", () => {
 
   it.each([
     [0, null],
-    [550, "Refunded: AED 5.5. Ticket sales count paid bookings only."],
+    [550, "Refunded: AED\u00a05.5. Ticket sales count paid bookings only."],
   ])("a refund of %s fils reads %j", (fils, line) => {
     expect(refundLine(fils)).toBe(line);
   });

@@ -383,7 +383,8 @@ describe("confirming the account first", () => {
       purpose: "signup",
       phone: "+971501234567",
       full_name: "Mira Haddad",
-      to: "+971 50 123 4567",
+      // The number as the code screen shows it, kept on one line.
+      to: "+971\u00a050\u00a0123\u00a04567",
       resend: "45",
       next: "/checkout/sunrise-run",
     });

@@ -55,7 +55,7 @@ function renderCheckout() {
 
 async function tickAndPay() {
   fireEvent.click(await screen.findByRole("checkbox", { name: /^Flexible\./ }));
-  fireEvent.click(screen.getByRole("button", { name: "Pay AED 85" }));
+  fireEvent.click(screen.getByRole("button", { name: "Pay AED\u00a085" }));
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -82,7 +82,7 @@ describe("Pay in a browser", () => {
     expect(create).not.toHaveBeenCalled();
     expect(screen.queryByRole("timer")).toBeNull();
     // Pressing again says it again, and still holds nothing.
-    fireEvent.click(screen.getByRole("button", { name: "Pay AED 85" }));
+    fireEvent.click(screen.getByRole("button", { name: "Pay AED\u00a085" }));
     await act(() => jest.advanceTimersByTimeAsync(DEMO_PAY_DELAY_MS));
     expect(create).not.toHaveBeenCalled();
   });

@@ -7,7 +7,7 @@ import { useBookings, useEvents, useMe, useStories } from "../../../core/queries
 import type { EventSummary } from "../../../core/records";
 import { useRoleSwitch } from "../../../core/role-switch";
 import { useStoriesSeen } from "../../../core/stories-seen";
-import { Button, Contained, Screen, StateView, Text } from "../../../ui";
+import { Button, Contained, Screen, StateView, Text, TitleRow } from "../../../ui";
 import { EventCard, EventRow } from "../../../ui/components/event-cards";
 import { UserAvatar } from "../../../ui/components/user-avatar";
 import { useScreenWidth } from "../../../ui/screen-width";
@@ -203,27 +203,33 @@ export function Home({ welcome }: HomeProps) {
         <Contained
           style={{ padding: t.space[4], gap: t.space[6] }}
         >
-          <View style={[styles.header, { gap: t.space[3] }]}>
-            <UserAvatar user={user} />
-            <View style={styles.names}>
-              <Text variant="caption" muted>
-                {hello}
-              </Text>
-              <Text variant="displaySm" numberOfLines={1} accessibilityRole="header" style={styles.heading}>
-                {welcome ? `Welcome, ${firstName}` : firstName}
-              </Text>
+          <TitleRow
+            gap={t.space[3]}
+            actions={
+              <Button
+                variant="secondary"
+                size="sm"
+                iconLeft="arrow-left-right"
+                accessibilityHint="Opens the host area, where you run your own events"
+                loading={busy === "host"}
+                onPress={() => void host()}
+              >
+                Host events
+              </Button>
+            }
+          >
+            <View style={[styles.header, { gap: t.space[3] }]}>
+              <UserAvatar user={user} />
+              <View style={styles.names}>
+                <Text variant="caption" muted>
+                  {hello}
+                </Text>
+                <Text variant="displaySm" numberOfLines={1} accessibilityRole="header" style={styles.heading}>
+                  {welcome ? `Welcome, ${firstName}` : firstName}
+                </Text>
+              </View>
             </View>
-            <Button
-              variant="secondary"
-              size="sm"
-              iconLeft="arrow-left-right"
-              accessibilityHint="Opens the host area, where you run your own events"
-              loading={busy === "host"}
-              onPress={() => void host()}
-            >
-              Host events
-            </Button>
-          </View>
+          </TitleRow>
 
           {storyList.length > 0 ? (
             <ScrollView
@@ -247,6 +253,7 @@ export function Home({ welcome }: HomeProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center" },
-  names: { flex: 1, minWidth: 0 },
+  // Shrinks, not flexes, so the row can tell when the name needs the room the button takes.
+  names: { flexShrink: 1, minWidth: 0 },
   heading: { fontFamily: "Barlow-900Italic" },
 });

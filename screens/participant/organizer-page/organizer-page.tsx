@@ -251,6 +251,7 @@ const styles = StyleSheet.create({
   insta: { alignSelf: "flex-start" },
   tile: { flex: 1, minWidth: 0, gap: 2 },
   pills: { flexDirection: "row", flexWrap: "wrap" },
-  pill: { paddingHorizontal: 12, paddingVertical: 6 },
+  // A highlight of the longest label and value wraps inside its pill rather than running off the screen.
+  pill: { maxWidth: "100%", paddingHorizontal: 12, paddingVertical: 6 },
   sectionHead: { justifyContent: "space-between", alignItems: "baseline", gap: 12 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { config } from "../../../core/config";
 import { addToCalendar, openWhatsApp } from "../../../core/device";
-import { aedFromFils } from "../../../core/format";
+import { aedFromFils, keepTogether } from "../../../core/format";
 import { goBack, pushOnce } from "../../../core/navigation";
 import { useBooking, useMe } from "../../../core/queries";
 import type { Booking } from "../../../core/records";
@@ -129,7 +129,7 @@ function TicketBody({ booking, fullName, openedAt }: { booking: Booking; fullNam
             color={t.colors.primary}
             style={styles.number}
           >
-            {config.whatsappDisplay}
+            {keepTogether(config.whatsappDisplay)}
           </Text>{" "}
           with your booking reference. Refunds follow the policy above.
         </Text>
