@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useTheme } from "../theme";
 import { FieldError } from "./field-error";
+import { useFormField } from "./form-scroll";
 import { Icon } from "./icon";
 import { Text } from "./text";
 
@@ -15,13 +16,16 @@ export type ChipGroupProps = {
   items: readonly ChipItem[];
   error?: string;
   disabled?: boolean;
+  /** The form key whose message this group shows. */
+  fieldKey?: string;
 };
 
 /** One choice among a few, as pill chips that wrap. */
-export function ChipGroup({ label, value, onChange, items, error, disabled }: ChipGroupProps) {
+export function ChipGroup({ label, value, onChange, items, error, disabled, fieldKey }: ChipGroupProps) {
   const t = useTheme();
+  const fieldRef = useFormField(fieldKey, { label, error, disabled });
   return (
-    <View style={styles.group}>
+    <View ref={fieldRef} style={styles.group}>
       {label ? <Text variant="label">{label}</Text> : null}
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
         {items.map(([itemValue, itemLabel]) => {

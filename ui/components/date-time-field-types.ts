@@ -12,4 +12,6 @@ export type DateTimeFieldProps = {
   hint?: string;
   disabled?: boolean;
   placeholder?: string;
+  /** The form key whose message this field shows. */
+  fieldKey?: string;
 };

@@ -21,6 +21,7 @@ export function DateTimeField({
   hint,
   disabled,
   placeholder,
+  fieldKey,
 }: DateTimeFieldProps) {
   const open = () => {
     DateTimePickerAndroid.open({
@@ -36,7 +37,7 @@ export function DateTimeField({
   };
 
   return (
-    <FieldShell label={label} error={error} hint={hint}>
+    <FieldShell label={label} error={error} hint={hint} fieldKey={fieldKey} disabled={disabled}>
       <DateTimeFace
         label={label}
         mode={mode}

@@ -27,6 +27,7 @@ export function DateTimeField({
   hint,
   disabled,
   placeholder,
+  fieldKey,
 }: DateTimeFieldProps) {
   const t = useTheme();
   const input = useRef<HTMLInputElement>(null);
@@ -49,7 +50,7 @@ export function DateTimeField({
   };
 
   return (
-    <FieldShell label={label} error={error} hint={hint}>
+    <FieldShell label={label} error={error} hint={hint} fieldKey={fieldKey} disabled={disabled}>
       <View>
         <DateTimeFace
           label={label}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "../theme";
+import { useErrorLineTarget } from "./form-scroll";
 import { Icon } from "./icon";
 import { Text } from "./text";
 
@@ -30,8 +31,9 @@ export type ErrorLineProps = MessageProps;
 /** A form's one line for a failure that no field takes: the whole row is an assertive alert. */
 export function ErrorLine({ children }: ErrorLineProps) {
   const t = useTheme();
+  const lineRef = useErrorLineTarget(children);
   return (
-    <View style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="assertive" aria-live="assertive">
+    <View ref={lineRef} style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="assertive" aria-live="assertive">
       <View style={styles.icon}>
         <Icon name="circle-alert" size={16} color={t.colors.danger} />
       </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { IconName } from "../icons";
 import { useTheme } from "../theme";
 import { FieldError } from "./field-error";
+import { useFormField } from "./form-scroll";
 import { Icon } from "./icon";
 import { Text } from "./text";
 
@@ -12,12 +13,17 @@ export type FieldShellProps = {
   hint?: string;
   error?: string;
   children: ReactNode;
+  /** The form key whose message this field shows; a refused form brings it into view and reads the message out. */
+  fieldKey?: string;
+  /** A locked field takes no message of its own. */
+  disabled?: boolean;
 };
 
 /** Label above, the control, and one line under it: the error, else the hint. */
-export function FieldShell({ label, hint, error, children }: FieldShellProps) {
+export function FieldShell({ label, hint, error, children, fieldKey, disabled }: FieldShellProps) {
+  const fieldRef = useFormField(fieldKey, { label, error, disabled });
   return (
-    <View style={styles.shell}>
+    <View ref={fieldRef} style={styles.shell}>
       <Text variant="label">{label}</Text>
       {children}
       {error ? (

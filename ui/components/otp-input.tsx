@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View } from "react-native";
 
 import { useTheme } from "../theme";
 import { ownFocusRing } from "./focus-ring";
+import { useFormField } from "./form-scroll";
 import { Text } from "./text";
 
 export const OTP_LENGTH = 6;
@@ -22,14 +23,26 @@ export type OtpInputProps = {
   autoFocus?: boolean;
   editable?: boolean;
   ref?: Ref<OtpInputHandle>;
+  /** The form key of the code; a refused check brings the boxes into view and focuses them. */
+  fieldKey?: string;
 };
 
 const BOXES = Array.from({ length: OTP_LENGTH }, (_, i) => i);
 
 /** Six boxes over one hidden input, so typing, paste and SMS autofill all land in the same place. */
-export function OtpInput({ value, onChange, onComplete, error, autoFocus = true, editable = true, ref }: OtpInputProps) {
+export function OtpInput({
+  value,
+  onChange,
+  onComplete,
+  error,
+  autoFocus = true,
+  editable = true,
+  ref,
+  fieldKey,
+}: OtpInputProps) {
   const t = useTheme();
   const input = useRef<TextInput>(null);
+  const fieldRef = useFormField(fieldKey, { error, focus: () => input.current?.focus(), disabled: !editable });
   const [focused, setFocused] = useState(false);
 
   useImperativeHandle(
@@ -53,7 +66,7 @@ export function OtpInput({ value, onChange, onComplete, error, autoFocus = true,
   const active = Math.min(value.length, OTP_LENGTH - 1);
 
   return (
-    <View style={styles.row}>
+    <View ref={fieldRef} style={styles.row}>
       <View
         style={styles.boxes}
         accessibilityElementsHidden

@@ -1,4 +1,4 @@
-import { Children, type ReactNode, type Ref } from "react";
+import { Children, useCallback, type ReactNode, type Ref } from "react";
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { PAGE_MAX } from "../breakpoints";
 import type { IconName } from "../icons";
 import { useTheme } from "../theme";
+import { FormScrollProvider, setRef, type FormScroll } from "./form-scroll";
 import { Icon } from "./icon";
 import { Text } from "./text";
 
@@ -48,12 +49,21 @@ export type BodyProps = {
   contentStyle?: StyleProp<ViewStyle>;
   /** The page's scroll view, for a screen that brings something into view itself. */
   ref?: Ref<ScrollView>;
+  /** A form's fields below register with it, so that a refused submit can bring the first failing one into view. */
+  form?: FormScroll;
 };
 
-export function Body({ children, gap = 24, pad = 16, center = false, refreshControl, contentStyle, ref }: BodyProps) {
-  return (
+export function Body({ children, gap = 24, pad = 16, center = false, refreshControl, contentStyle, ref, form }: BodyProps) {
+  const scrollRef = useCallback(
+    (view: ScrollView | null) => {
+      setRef(ref, view);
+      form?.scrollView(view);
+    },
+    [ref, form],
+  );
+  const page = (
     <ScrollView
-      ref={ref}
+      ref={scrollRef}
       style={styles.fill}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"
@@ -63,6 +73,7 @@ export function Body({ children, gap = 24, pad = 16, center = false, refreshCont
       {children}
     </ScrollView>
   );
+  return form ? <FormScrollProvider form={form}>{page}</FormScrollProvider> : page;
 }
 
 export type FooterProps = { children?: ReactNode; raised?: boolean; transparent?: boolean };

@@ -10,6 +10,8 @@ export type PhoneFieldProps = {
   onChange: (text: string) => void;
   error?: string;
   onSubmit?: () => void;
+  /** The form key of the number's message. */
+  fieldKey?: string;
 };
 
 const COUNTRY_CODE = /^\s*(?:\+|00)\s*971[\s-]*/;
@@ -22,7 +24,7 @@ export function nationalPart(text: string): string {
   return text.replace(COUNTRY_CODE, "");
 }
 
-export function PhoneField({ value, onChange, error, onSubmit }: PhoneFieldProps) {
+export function PhoneField({ value, onChange, error, onSubmit, fieldKey }: PhoneFieldProps) {
   const t = useTheme();
   return (
     <View style={[styles.row, { gap: t.space[2] }]}>
@@ -56,6 +58,7 @@ export function PhoneField({ value, onChange, error, onSubmit }: PhoneFieldProps
           onChangeText={(text) => onChange(nationalPart(text))}
           error={error}
           onSubmitEditing={onSubmit}
+          fieldKey={fieldKey}
         />
       </View>
     </View>

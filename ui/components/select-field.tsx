@@ -23,6 +23,8 @@ export type SelectFieldProps = {
   error?: string;
   hint?: string;
   disabled?: boolean;
+  /** The form key whose message this field shows. */
+  fieldKey?: string;
 };
 
 /** Items whose label contains the query or whose value is the query, both without case; order kept. */
@@ -42,6 +44,7 @@ export function SelectField({
   error,
   hint,
   disabled,
+  fieldKey,
 }: SelectFieldProps) {
   const t = useTheme();
   const insets = useSafeAreaInsets();
@@ -61,7 +64,7 @@ export function SelectField({
   };
 
   return (
-    <FieldShell label={label} error={error} hint={hint}>
+    <FieldShell label={label} error={error} hint={hint} fieldKey={fieldKey} disabled={disabled}>
       <FieldButton
         text={chosen?.label ?? ""}
         placeholder={placeholder}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from "react";
+import { useCallback, useRef, useState, type ReactNode, type Ref } from "react";
 import {
   StyleSheet,
   TextInput,
@@ -13,6 +13,7 @@ import {
 import { useTheme } from "../theme";
 import { FieldError } from "./field-error";
 import { ownFocusRing } from "./focus-ring";
+import { setRef, useFormField } from "./form-scroll";
 import { Text } from "./text";
 
 export type TextFieldProps = Omit<TextInputProps, "style"> & {
@@ -25,6 +26,8 @@ export type TextFieldProps = Omit<TextInputProps, "style"> & {
   multilineHeight?: number;
   style?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
+  /** The form key whose message this field shows; a refused form brings it into view and focuses it. */
+  fieldKey?: string;
 };
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
@@ -40,10 +43,24 @@ export function TextField({
   onBlur,
   editable,
   ref,
+  fieldKey,
   ...input
 }: TextFieldProps) {
   const t = useTheme();
   const [focused, setFocused] = useState(false);
+  const own = useRef<TextInput>(null);
+  const inputRef = useCallback(
+    (input: TextInput | null) => {
+      own.current = input;
+      setRef(ref, input);
+    },
+    [ref],
+  );
+  const fieldRef = useFormField(fieldKey, {
+    error,
+    focus: () => own.current?.focus(),
+    disabled: editable === false,
+  });
   const hasError = !!error;
   const hasHint = !!hint;
   const tall = !!multilineHeight;
@@ -51,7 +68,7 @@ export function TextField({
   const borderColor = hasError ? t.colors.danger : focused ? t.colors.focus : t.colors.lineStrong;
 
   return (
-    <View style={styles.field}>
+    <View ref={fieldRef} style={styles.field}>
       <Text variant="label">{label}</Text>
       <View>
         <TextInput
@@ -71,7 +88,7 @@ export function TextField({
             setFocused(false);
             onBlur?.(e);
           }}
-          ref={ref}
+          ref={inputRef}
           style={[
             t.type.body,
             styles.input,

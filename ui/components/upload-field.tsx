@@ -4,6 +4,7 @@ import type { IconName } from "../icons";
 import { useTheme } from "../theme";
 import { Button } from "./button";
 import { FieldError } from "./field-error";
+import { useFormField } from "./form-scroll";
 import { Icon } from "./icon";
 import { Text } from "./text";
 
@@ -19,6 +20,8 @@ export type UploadFieldProps = {
   disabled?: boolean;
   pickLabel?: string;
   icon?: IconName;
+  /** The form key whose message this slot shows. */
+  fieldKey?: string;
 };
 
 /** A slot for one file; the screen picks and uploads, the slot only shows the state it is given. */
@@ -33,13 +36,16 @@ export function UploadField({
   disabled,
   pickLabel = "Upload",
   icon = "upload",
+  fieldKey,
 }: UploadFieldProps) {
   const t = useTheme();
+  const fieldRef = useFormField(fieldKey, { label, error, disabled });
   const stored = uploadedName !== null;
   const buttonText = stored ? "Replace" : pickLabel;
 
   return (
     <View
+      ref={fieldRef}
       style={[
         styles.box,
         {

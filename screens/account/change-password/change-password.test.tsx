@@ -3,6 +3,7 @@ import { router } from "expo-router";
 
 import { api, ApiError } from "../../../core/api";
 import { renderWithProviders } from "../../../jest/render";
+import { focusedFields } from "../../../jest/form-reveal";
 import { ChangePassword, checkChangePassword } from "./change-password";
 
 jest.mock("expo-router", () => ({
@@ -100,5 +101,22 @@ describe("ChangePassword", () => {
     await fill("old-pass1", "sunrise42", "sunrise42");
     expect(screen.getByText("You seem to be offline. Check your connection and try again.")).toBeOnTheScreen();
     expect(screen.getByLabelText("Current password")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["an empty form", ["", "", ""], null, ["Current password"]],
+    ["a different confirmation alone", ["old-pass1", "sunrise42", "sunrise43"], null, ["Confirm new password"]],
+    ["a wrong current password", ["old-pass1", "sunrise42", "sunrise42"], new ApiError(400, "invalid_credentials"), ["Current password"]],
+    [
+      "the server's message for the new password",
+      ["old-pass1", "sunrise42", "sunrise42"],
+      new ApiError(400, "validation", null, { new_password: ["Too common."] }),
+      ["New password"],
+    ],
+  ] as const)("after %s focuses the first field to fix", async (_case, [old, pw, pw2], error, focused) => {
+    if (error) changePassword.mockRejectedValue(error);
+    await renderWithProviders(<ChangePassword />);
+    await fill(old, pw, pw2);
+    expect(focusedFields()).toEqual(focused);
   });
 });

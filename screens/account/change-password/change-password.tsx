@@ -3,7 +3,7 @@ import type { TextInput } from "react-native";
 
 import { api, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
-import { applyServerErrors, messages, passwordOk } from "../../../core/form-rules";
+import { messages, passwordOk } from "../../../core/form-rules";
 import { goBack } from "../../../core/navigation";
 import {
   Body,
@@ -16,12 +16,16 @@ import {
   StateView,
   TopBar,
 } from "../../../ui";
+import { useFormScroll } from "../../../ui/components/form-scroll";
+import { refusalLine } from "../form-refusal";
 import { NewPasswordFields } from "../password-fields/new-password-fields";
 import { useSending } from "../sending";
 
 export type ChangePasswordValues = { old: string; pw: string; pw2: string };
 
 const SERVER_FIELDS = { old_password: "old", new_password: "pw" };
+/** The fields in the order the form shows them. */
+export const CHANGE_PASSWORD_FIELDS = ["old", "pw", "pw2"] as const;
 
 /** The messages of the local check, by field; empty when the change may be sent. */
 export function checkChangePassword({ old, pw, pw2 }: ChangePasswordValues): FormErrors {
@@ -39,6 +43,7 @@ export function ChangePassword() {
   const [done, setDone] = useState(false);
   const { busy, loading, run } = useSending();
   const newInput = useRef<TextInput>(null);
+  const form = useFormScroll();
 
   const set = (key: keyof ChangePasswordValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -47,7 +52,10 @@ export function ChangePassword() {
     const local = checkChangePassword(values);
     setErrors(local);
     setErrorLine(null);
-    if (Object.keys(local).length > 0) return;
+    if (Object.keys(local).length > 0) {
+      form.reveal(CHANGE_PASSWORD_FIELDS);
+      return;
+    }
 
     await run(async () => {
       try {
@@ -56,7 +64,8 @@ export function ChangePassword() {
         setDone(true);
       } catch (error) {
         if (isApiError(error, "invalid_credentials")) setErrors({ old: error.userMessage });
-        else setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+        else setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
+        form.reveal(CHANGE_PASSWORD_FIELDS);
       }
     });
   };
@@ -81,9 +90,10 @@ export function ChangePassword() {
   return (
     <Screen>
       <TopBar onBack={goBack} title="Password" />
-      <Body>
+      <Body form={form}>
         <Heading title="Change your password" />
         <PasswordField
+          fieldKey="old"
           label="Current password"
           value={values.old}
           onChangeText={set("old")}

@@ -7,6 +7,7 @@ import { queryKeys } from "../../../core/query-keys";
 import type { CurrentUser } from "../../../core/records";
 import { currentUser } from "../../../jest/booking-fixtures";
 import { renderWithProviders, testQueryClient } from "../../../jest/render";
+import { focusedFields } from "../../../jest/form-reveal";
 import { checkDetails, detailsChange, EditProfile, nationalPhone } from "./edit-profile";
 
 jest.mock("expo-router", () => ({
@@ -122,6 +123,18 @@ describe("EditProfile details", () => {
     await save();
     expect(screen.getByText("You seem to be offline. Check your connection and try again.")).toBeOnTheScreen();
     expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["an empty name", { "Full name": "  " }, null, ["Full name"]],
+    ["a short number alone", { "Mobile number": "50 123" }, null, ["Mobile number"]],
+    ["the server's message for the number", {}, new ApiError(400, "validation", null, { phone: ["Not a UAE mobile number."] }), ["Mobile number"]],
+  ])("after %s focuses the field to fix", async (_case, values, error, focused) => {
+    if (error) jest.spyOn(api.me, "update").mockRejectedValue(error);
+    await open();
+    for (const [label, text] of Object.entries(values)) await fireEvent.changeText(screen.getByLabelText(label), text);
+    await save();
+    expect(focusedFields()).toEqual(focused);
   });
 });
 

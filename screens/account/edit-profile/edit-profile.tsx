@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import { api, errorMessage, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
-import { applyServerErrors, messages, phoneOk } from "../../../core/form-rules";
+import { messages, phoneOk } from "../../../core/form-rules";
 import { uaePhone } from "../../../core/format";
 import { goBack, useInFront } from "../../../core/navigation";
 import { pickImage } from "../../../core/pickers";
@@ -12,11 +12,15 @@ import { useMe } from "../../../core/queries";
 import { reads } from "../../../core/query-keys";
 import type { CurrentUser } from "../../../core/records";
 import { Body, Button, ErrorLine, Footer, Heading, Screen, TextField, TopBar, UploadField } from "../../../ui";
+import { useFormScroll } from "../../../ui/components/form-scroll";
 import { PhoneField } from "../../../ui/components/phone-field";
+import { refusalLine } from "../form-refusal";
 
 export type DetailsValues = { name: string; phone: string };
 
 const SERVER_FIELDS = { full_name: "name", phone: "phone" };
+/** The fields in the order the form shows them. */
+export const DETAILS_FIELDS = ["name", "phone"] as const;
 const PICK_FAILED = "Could not open that photo.";
 
 /** The national part of a stored number as the mobile field shows it: "+971501234567" opens as "50 123 4567". */
@@ -58,6 +62,7 @@ export function EditProfile() {
   const savingNow = useRef(false);
   const photoNow = useRef(false);
   const inFront = useInFront();
+  const form = useFormScroll(inFront);
 
   const avatar = me?.avatar ?? null;
 
@@ -103,7 +108,10 @@ export function EditProfile() {
     const local = checkDetails(values);
     setErrors(local);
     setErrorLine(null);
-    if (Object.keys(local).length > 0) return;
+    if (Object.keys(local).length > 0) {
+      form.reveal(DETAILS_FIELDS);
+      return;
+    }
 
     savingNow.current = true;
     setSaving(true);
@@ -111,7 +119,8 @@ export function EditProfile() {
       cache.setQueryData(reads.me().queryKey, await api.me.update(detailsChange(values)));
       if (inFront()) goBack();
     } catch (error) {
-      setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+      setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
+      form.reveal(DETAILS_FIELDS);
     } finally {
       savingNow.current = false;
       setSaving(false);
@@ -123,7 +132,7 @@ export function EditProfile() {
   return (
     <Screen>
       <TopBar onBack={goBack} title="Your details" />
-      <Body>
+      <Body form={form}>
         <Heading title="Your details" sub="Organizers see this name on the list." />
         <View style={styles.photo}>
           <UploadField
@@ -151,6 +160,7 @@ export function EditProfile() {
           ) : null}
         </View>
         <TextField
+          fieldKey="name"
           label="Full name"
           value={values.name}
           onChangeText={(name) => setValues((v) => ({ ...v, name }))}
@@ -161,6 +171,7 @@ export function EditProfile() {
           autoCapitalize="words"
         />
         <PhoneField
+          fieldKey="phone"
           value={values.phone}
           onChange={(phone) => setValues((v) => ({ ...v, phone }))}
           error={errors.phone}

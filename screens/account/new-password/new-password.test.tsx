@@ -3,6 +3,7 @@ import { router } from "expo-router";
 
 import { api, ApiError } from "../../../core/api";
 import { renderWithProviders } from "../../../jest/render";
+import { focusedFields } from "../../../jest/form-reveal";
 import { checkNewPassword, NewPassword, type NewPasswordParams } from "./new-password";
 
 jest.mock("expo-router", () => ({
@@ -106,5 +107,16 @@ describe("NewPassword", () => {
     expect(screen.getByLabelText("New password")).toHaveProp("accessibilityHint", "This password is too common.");
     expect(screen.queryByText("Check the highlighted fields and try again.")).toBeNull();
     expect(screen.queryByRole("button", { name: "Send a new code" })).toBeNull();
+  });
+
+  it.each([
+    ["a weak password with a different confirmation", "abc1", "abc", null, ["New password"]],
+    ["a different confirmation alone", "sunrise42", "sunrise43", null, ["Confirm new password"]],
+    ["the server's password message", "sunrise42", "sunrise42", new ApiError(400, "validation", null, { password: ["Too common."] }), ["New password"]],
+    ["a refused token, which only the line shows", "sunrise42", "sunrise42", new ApiError(400, "reset_token_invalid"), []],
+  ])("after %s focuses the first field to fix", async (_case, pw, pw2, error, focused) => {
+    if (error) resetPassword.mockRejectedValue(error);
+    await fillAndSave(pw, pw2);
+    expect(focusedFields()).toEqual(focused);
   });
 });

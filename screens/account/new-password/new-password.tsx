@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import { api, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
-import { applyServerErrors, messages, passwordOk } from "../../../core/form-rules";
+import { messages, passwordOk } from "../../../core/form-rules";
 import { backOr, dismissStack } from "../../../core/navigation";
 import {
   Body,
@@ -16,6 +16,8 @@ import {
   StateView,
   TopBar,
 } from "../../../ui";
+import { useFormScroll } from "../../../ui/components/form-scroll";
+import { refusalLine } from "../form-refusal";
 import { NewPasswordFields } from "../password-fields/new-password-fields";
 import { firstParam } from "../params";
 import { useSending } from "../sending";
@@ -26,6 +28,8 @@ export type NewPasswordParams = { reset_token?: string | string[] };
 export type NewPasswordValues = { pw: string; pw2: string };
 
 const SERVER_FIELDS = { password: "pw" };
+/** The fields in the order the form shows them. */
+export const NEW_PASSWORD_FIELDS = ["pw", "pw2"] as const;
 
 /** The messages of the local check, by field; empty when the password may be sent. */
 export function checkNewPassword({ pw, pw2 }: NewPasswordValues): FormErrors {
@@ -43,6 +47,7 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
   const [done, setDone] = useState(false);
   const [tokenRefused, setTokenRefused] = useState(false);
   const { busy, loading, run } = useSending();
+  const form = useFormScroll();
 
   const set = (key: keyof NewPasswordValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -51,7 +56,10 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
     const local = checkNewPassword(values);
     setErrors(local);
     setErrorLine(null);
-    if (Object.keys(local).length > 0) return;
+    if (Object.keys(local).length > 0) {
+      form.reveal(NEW_PASSWORD_FIELDS);
+      return;
+    }
 
     await run(async () => {
       try {
@@ -59,7 +67,8 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
         setDone(true);
       } catch (error) {
         if (isApiError(error, "reset_token_invalid")) setTokenRefused(true);
-        setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+        setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
+        form.reveal(NEW_PASSWORD_FIELDS);
       }
     });
   };
@@ -93,7 +102,7 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
   return (
     <Screen>
       <TopBar onBack={() => backOr("/reset-password")} />
-      <Body>
+      <Body form={form}>
         <Heading title="Set a new password" sub="Pick something you have not used here before." />
         <NewPasswordFields
           pw={values.pw}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import * as wiring from "../../../core/api";
 import { api, ApiError } from "../../../core/api";
 import { config } from "../../../core/config";
+import { focusedFields } from "../../../jest/form-reveal";
 import type { AuthSession } from "../../../core/records";
 import { fakeDeviceStore, renderApp, settle } from "../../../jest/router";
 
@@ -133,6 +134,8 @@ describe("Otp", () => {
     await enter("111111");
     expect(screen.getByText("That code is not right. Check the message and try again.")).toBeOnTheScreen();
     expect(screen.getByLabelText("6-digit code").props.value).toBe("111111");
+    // Back in the boxes, keyboard up, for the next try.
+    expect(focusedFields()).toEqual(["6-digit code"]);
     expect(screen.getByText("Send a new code in 0:30")).toBeOnTheScreen();
     await enter("11111");
     expect(screen.queryByText("That code is not right. Check the message and try again.")).toBeNull();

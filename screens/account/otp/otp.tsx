@@ -23,6 +23,7 @@ import {
   Text,
   TopBar,
 } from "../../../ui";
+import { useFormScroll } from "../../../ui/components/form-scroll";
 import { useTheme } from "../../../ui/theme";
 import { present } from "../params";
 import type { OtpParams } from "./otp-params";
@@ -77,6 +78,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
   const identity = channel === "sms" ? { phone: params.phone ?? "" } : { email: params.email ?? "" };
   const afterSignIn = useAfterSignIn(params.next);
   const inFront = useInFront();
+  const form = useFormScroll(inFront);
 
   const [code, setCode] = useState("");
   const [errorLine, setErrorLine] = useState<string | null>(null);
@@ -111,6 +113,8 @@ function CodeEntry({ params }: { params: OtpParams }) {
     } catch (error) {
       setErrorLine(errorMessage(error));
       if (isApiError(error, "otp_expired")) setSeconds(0);
+      // Back to the boxes, with the keyboard up, for the next try.
+      form.reveal(["code"]);
     } finally {
       checkRunning.current = false;
       setChecking(false);
@@ -152,7 +156,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
   return (
     <Screen>
       <TopBar onBack={() => backOr("/landing")} />
-      <Body>
+      <Body form={form}>
         <Heading
           title="Enter the code"
           sub={
@@ -164,6 +168,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
         />
         <OtpInput
           ref={input}
+          fieldKey="code"
           value={code}
           onChange={onChange}
           onComplete={(value) => void verify(value)}

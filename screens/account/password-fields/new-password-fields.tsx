@@ -24,6 +24,7 @@ export function NewPasswordFields({ pw, pw2, onChangePw, onChangePw2, errors, on
     <>
       <PasswordField
         ref={ref}
+        fieldKey="pw"
         label="New password"
         value={pw}
         onChangeText={onChangePw}
@@ -36,6 +37,7 @@ export function NewPasswordFields({ pw, pw2, onChangePw, onChangePw2, errors, on
       <PasswordRules rules={passwordRules(pw)} />
       <PasswordField
         ref={confirmInput}
+        fieldKey="pw2"
         label="Confirm new password"
         value={pw2}
         onChangeText={onChangePw2}

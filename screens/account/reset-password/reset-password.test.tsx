@@ -3,6 +3,7 @@ import { router } from "expo-router";
 
 import { api, ApiError } from "../../../core/api";
 import { renderWithProviders } from "../../../jest/render";
+import { focusedFields } from "../../../jest/form-reveal";
 import { ResetPassword } from "./reset-password";
 
 jest.mock("expo-router", () => ({
@@ -32,6 +33,7 @@ describe("ResetPassword", () => {
     await typeAndSend(email);
     expect(screen.getByText("Enter the email you signed up with.")).toBeOnTheScreen();
     expect(requestOtp).not.toHaveBeenCalled();
+    expect(focusedFields()).toEqual(["Email"]);
   });
 
   it("drops the e-mail's message as soon as the e-mail is edited", async () => {
@@ -67,6 +69,7 @@ describe("ResetPassword", () => {
     await typeAndSend("layla@example.com");
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(push).not.toHaveBeenCalled();
+    expect(focusedFields()).toEqual(["Email"]);
     // The button takes presses again.
     requestOtp.mockResolvedValue({ channel: "email", to: "layla@example.com", resend_after: 30 });
     await fireEvent.press(screen.getByRole("button", { name: "Send code" }));

@@ -5,6 +5,7 @@ import { api, errorMessage } from "../../../core/api";
 import { emailOk, messages } from "../../../core/form-rules";
 import { backOr, useInFront } from "../../../core/navigation";
 import { Body, Button, Footer, Heading, Screen, Text, TextField, TopBar } from "../../../ui";
+import { useFormScroll } from "../../../ui/components/form-scroll";
 import { useSending } from "../sending";
 
 export function ResetPassword() {
@@ -12,11 +13,13 @@ export function ResetPassword() {
   const [error, setError] = useState("");
   const { busy, loading, run } = useSending();
   const inFront = useInFront();
+  const form = useFormScroll(inFront);
 
   const go = async () => {
     if (busy.current) return;
     if (!emailOk(email)) {
       setError(messages.emailSignIn);
+      form.reveal(["email"]);
       return;
     }
     const address = email.trim();
@@ -37,6 +40,7 @@ export function ResetPassword() {
         });
       } catch (failure) {
         setError(errorMessage(failure));
+        form.reveal(["email"]);
       }
     });
   };
@@ -46,12 +50,13 @@ export function ResetPassword() {
   return (
     <Screen>
       <TopBar onBack={() => backOr("/sign-in")} />
-      <Body>
+      <Body form={form}>
         <Heading
           title="Reset your password"
           sub="Enter your email and we will send you a code to set a new password."
         />
         <TextField
+          fieldKey="email"
           label="Email"
           value={email}
           onChangeText={(text) => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { api, ApiError } from "../../../core/api";
 import type { AuthSession } from "../../../core/records";
+import { focusedFields } from "../../../jest/form-reveal";
 import { fakeDeviceStore, renderApp, sampleUser, settle } from "../../../jest/router";
 import { checkSignIn } from "./sign-in";
 
@@ -176,5 +177,50 @@ describe("SignIn", () => {
     expect(app.pathname()).toBe("/sign-up");
     expect(app.params()).toEqual({ next: "/bookings" });
     expect(router.canGoBack()).toBe(false);
+  });
+
+  describe("a refused sign-in shows where it went wrong", () => {
+    const EMAIL = { Email: "lina@example.com", Password: "coast2026" };
+    it.each([
+      ["an empty form", "email", {}, null, ["Email"], null],
+      ["a missing password", "email", { Email: "lina@example.com" }, null, ["Password"], null],
+      ["a wrong password", "email", EMAIL, new ApiError(400, "invalid_credentials"), ["Password"], null],
+      [
+        "a message for the number, which the e-mail road does not show",
+        "email",
+        EMAIL,
+        new ApiError(400, "validation", null, { phone: ["Enter a UAE mobile number."] }),
+        [],
+        "Enter a UAE mobile number.",
+      ],
+      [
+        "a message for the password and one for the number",
+        "email",
+        EMAIL,
+        new ApiError(400, "validation", null, { phone: ["Enter a UAE mobile number."], password: ["Too short."] }),
+        ["Password"],
+        "Enter a UAE mobile number.",
+      ],
+      ["no account for the number", "phone", { "Mobile number": "50 999 8888" }, new ApiError(400, "account_not_found"), ["Mobile number"], null],
+      [
+        "a message for the e-mail, which the mobile road does not show",
+        "phone",
+        { "Mobile number": "50 999 8888" },
+        new ApiError(400, "validation", null, { email: ["Enter a valid email address."] }),
+        [],
+        "Enter a valid email address.",
+      ],
+    ] as const)("%s", async (_case, method, values, error, focused, line) => {
+      if (error) {
+        jest.spyOn(api.auth, "login").mockRejectedValue(error);
+        jest.spyOn(api.auth, "requestOtp").mockRejectedValue(error);
+      }
+      await openSignIn();
+      if (method === "phone") await fireEvent.press(screen.getByRole("tab", { name: "Mobile number" }));
+      for (const [label, text] of Object.entries(values)) await type(label, text);
+      await press(method === "email" ? "Sign in" : "Send code");
+      expect(focusedFields()).toEqual(focused);
+      if (line) expect(screen.getByText(line)).toBeOnTheScreen();
+    });
   });
 });

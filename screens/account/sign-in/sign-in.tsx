@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { api, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
-import { applyServerErrors, emailOk, messages, phoneOk } from "../../../core/form-rules";
+import { emailOk, messages, phoneOk } from "../../../core/form-rules";
 import { displayUaePhone, uaePhone } from "../../../core/format";
 import { useAfterSignIn } from "../../../core/role-switch";
 import {
@@ -20,16 +20,20 @@ import {
   Text,
   TopBar,
 } from "../../../ui";
+import { useFormScroll } from "../../../ui/components/form-scroll";
 import { PhoneField } from "../../../ui/components/phone-field";
 import { backOr, pushOnce, replaceOnce, useInFront } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
+import { refusalLine } from "../form-refusal";
 import { useSending } from "../sending";
 
 export type SignInMethod = SignMethod;
 export type SignInValues = { email: string; pw: string; phone: string };
 
 const SERVER_FIELDS = { email: "email", password: "pw", phone: "phone" };
+/** The fields in the order the form shows them; each road shows its own. */
+export const SIGN_IN_FIELDS = ["email", "pw", "phone"] as const;
 
 /** The messages of the local check, by field; empty when the form may be sent. */
 export function checkSignIn(method: SignInMethod, values: SignInValues): FormErrors {
@@ -53,6 +57,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
   const { busy, loading, run } = useSending();
   const passwordInput = useRef<TextInput>(null);
   const inFront = useInFront();
+  const form = useFormScroll(inFront);
 
   const set = (key: keyof SignInValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -67,7 +72,10 @@ export function SignIn({ next }: { next?: string | string[] }) {
     const local = checkSignIn(method, values);
     setErrors(local);
     setErrorLine(null);
-    if (Object.keys(local).length > 0) return;
+    if (Object.keys(local).length > 0) {
+      form.reveal(SIGN_IN_FIELDS);
+      return;
+    }
 
     const email = values.email.trim();
     await run(async () => {
@@ -92,9 +100,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
           });
         }
       } catch (error) {
-        if (isApiError(error, "invalid_credentials")) {
-          setErrors({ pw: error.userMessage });
-        } else if (isApiError(error, "email_not_verified")) {
+        if (isApiError(error, "email_not_verified")) {
           // The server has mailed a new sign-up code; no wait is known, so the code screen takes its own.
           if (inFront()) {
             router.push({
@@ -102,11 +108,16 @@ export function SignIn({ next }: { next?: string | string[] }) {
               params: present({ channel: "email", purpose: "signup", email, to: email, next: pending }),
             });
           }
+          return;
+        }
+        if (isApiError(error, "invalid_credentials")) {
+          setErrors({ pw: error.userMessage });
         } else if (isApiError(error, "account_not_found")) {
           setErrors({ phone: error.userMessage });
         } else {
-          setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+          setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
         }
+        form.reveal(SIGN_IN_FIELDS);
       }
     });
   };
@@ -116,7 +127,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
   return (
     <Screen>
       <TopBar onBack={() => backOr("/landing")} />
-      <Body>
+      <Body form={form}>
         <Heading title="Welcome back" sub="Sign in to see your bookings and book your next event." />
         <MethodChoice verb="Continue" next={next} method={method} onChange={chooseMethod} />
         {method === "email" ? (
@@ -129,6 +140,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
             />
             <PasswordField
               ref={passwordInput}
+              fieldKey="pw"
               label="Password"
               value={values.pw}
               onChangeText={set("pw")}
@@ -141,7 +153,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
             <LinkButton onPress={() => pushOnce("/reset-password")}>Forgot password?</LinkButton>
           </View>
         ) : (
-          <PhoneField value={values.phone} onChange={set("phone")} error={errors.phone} onSubmit={send} />
+          <PhoneField fieldKey="phone" value={values.phone} onChange={set("phone")} error={errors.phone} onSubmit={send} />
         )}
         {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
       </Body>

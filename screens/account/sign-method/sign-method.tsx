@@ -48,6 +48,7 @@ export function EmailField({ value, onChangeText, error, onSubmitEditing, ref }:
   return (
     <TextField
       ref={ref}
+      fieldKey="email"
       label="Email"
       value={value}
       onChangeText={onChangeText}

@@ -3,6 +3,7 @@ import { fireEvent, screen } from "expo-router/testing-library";
 
 import { api, ApiError } from "../../../core/api";
 import type { OtpChallenge } from "../../../core/records";
+import { focusedFields } from "../../../jest/form-reveal";
 import { fakeDeviceStore, renderApp, settle } from "../../../jest/router";
 import { checkSignUp } from "./sign-up";
 
@@ -155,5 +156,44 @@ describe("SignUp", () => {
     expect(app.pathname()).toBe("/sign-in");
     expect(app.params()).toEqual({ next: "/bookings" });
     expect(router.canGoBack()).toBe(false);
+  });
+
+  describe("a refused sign-up shows where it went wrong", () => {
+    const EMAIL = { "Full name": "Lina Haddad", Email: "lina@example.com", Password: "sunrise42" };
+    const PHONE = { "Full name": "Lina Haddad", "Mobile number": "50 123 4567" };
+    it.each([
+      ["an empty form", "email", {}, null, ["Full name"], null],
+      ["a name alone", "email", { "Full name": "Lina" }, null, ["Email"], null],
+      ["a weak password", "email", { ...EMAIL, Password: "short" }, null, ["Password"], null],
+      ["an existing account", "email", EMAIL, new ApiError(400, "account_exists"), ["Email"], null],
+      [
+        "a message for the number, which the e-mail road does not show",
+        "email",
+        EMAIL,
+        new ApiError(400, "validation", null, { phone: ["Enter a UAE mobile number."] }),
+        [],
+        "Enter a UAE mobile number.",
+      ],
+      [
+        "a message for the e-mail, which the mobile road does not show",
+        "phone",
+        PHONE,
+        new ApiError(400, "validation", null, { email: ["Enter a valid email address."] }),
+        [],
+        "Enter a valid email address.",
+      ],
+      ["no network", "phone", PHONE, new ApiError(0, "network"), [], "You seem to be offline. Check your connection and try again."],
+    ] as const)("%s", async (_case, method, values, error, focused, line) => {
+      if (error) {
+        jest.spyOn(api.auth, "register").mockRejectedValue(error);
+        jest.spyOn(api.auth, "requestOtp").mockRejectedValue(error);
+      }
+      await openSignUp();
+      if (method === "phone") await fireEvent.press(screen.getByRole("tab", { name: "Mobile number" }));
+      for (const [label, text] of Object.entries(values)) await type(label, text);
+      await press(method === "email" ? "Create account" : "Send code");
+      expect(focusedFields()).toEqual(focused);
+      if (line) expect(screen.getByText(line)).toBeOnTheScreen();
+    });
   });
 });

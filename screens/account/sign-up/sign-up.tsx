@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { api, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
-import { applyServerErrors, emailOk, messages, passwordOk, passwordRules, phoneOk } from "../../../core/form-rules";
+import { emailOk, messages, passwordOk, passwordRules, phoneOk } from "../../../core/form-rules";
 import { displayUaePhone, uaePhone } from "../../../core/format";
 import {
   Body,
@@ -21,10 +21,12 @@ import {
   TextField,
   TopBar,
 } from "../../../ui";
+import { useFormScroll } from "../../../ui/components/form-scroll";
 import { PhoneField } from "../../../ui/components/phone-field";
 import { backOr, replaceOnce, useInFront } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
+import { refusalLine } from "../form-refusal";
 import { useSending } from "../sending";
 
 export type SignUpMethod = SignMethod;
@@ -32,6 +34,8 @@ export type SignUpValues = { name: string; email: string; pw: string; phone: str
 
 const SERVER_FIELDS = { full_name: "name", email: "email", password: "pw", phone: "phone" };
 const DEFAULT_RESEND_SECONDS = 30;
+/** The fields in the order the form shows them; each road shows its own. */
+export const SIGN_UP_FIELDS = ["name", "email", "pw", "phone"] as const;
 
 export function checkSignUp(method: SignUpMethod, values: SignUpValues): FormErrors {
   const errors: FormErrors = {};
@@ -55,6 +59,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const inFront = useInFront();
+  const form = useFormScroll(inFront);
 
   const set = (key: keyof SignUpValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -69,7 +74,10 @@ export function SignUp({ next }: { next?: string | string[] }) {
     const local = checkSignUp(method, values);
     setErrors(local);
     setErrorLine(null);
-    if (Object.keys(local).length > 0) return;
+    if (Object.keys(local).length > 0) {
+      form.reveal(SIGN_UP_FIELDS);
+      return;
+    }
 
     const name = values.name.trim();
     await run(async () => {
@@ -110,8 +118,9 @@ export function SignUp({ next }: { next?: string | string[] }) {
         if (isApiError(error, "account_exists")) {
           setErrors(method === "email" ? { email: error.userMessage } : { phone: error.userMessage });
         } else {
-          setErrorLine(applyServerErrors(error, SERVER_FIELDS, setErrors));
+          setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
         }
+        form.reveal(SIGN_UP_FIELDS);
       }
     });
   };
@@ -121,11 +130,12 @@ export function SignUp({ next }: { next?: string | string[] }) {
   return (
     <Screen>
       <TopBar onBack={() => backOr("/landing")} />
-      <Body>
+      <Body form={form}>
         <Heading title="Create your account" sub="Join events run by trusted coaches and guides." />
         <MethodChoice verb="Sign up" next={next} method={method} onChange={chooseMethod} />
         <View style={styles.fields}>
           <TextField
+            fieldKey="name"
             label="Full name"
             value={values.name}
             onChangeText={set("name")}
@@ -150,6 +160,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
               />
               <PasswordField
                 ref={passwordInput}
+                fieldKey="pw"
                 label="Password"
                 value={values.pw}
                 onChangeText={set("pw")}
@@ -163,7 +174,13 @@ export function SignUp({ next }: { next?: string | string[] }) {
             </>
           ) : (
             <>
-              <PhoneField value={values.phone} onChange={set("phone")} error={errors.phone} onSubmit={send} />
+              <PhoneField
+                fieldKey="phone"
+                value={values.phone}
+                onChange={set("phone")}
+                error={errors.phone}
+                onSubmit={send}
+              />
               <Text variant="caption" muted>
                 We send a 6-digit code by SMS or WhatsApp.
               </Text>

@@ -8,6 +8,7 @@ import { ApiError } from "../../../core/errors";
 import { pickImage } from "../../../core/pickers";
 import { queryKeys } from "../../../core/query-keys";
 import type { OrganizerEvent } from "../../../core/records";
+import { focusedFields, spokenMessages } from "../../../jest/form-reveal";
 import { organizerEvent, POLICIES } from "../../../jest/host-event-fixtures";
 import { clearedQueryClient } from "../../../jest/query-cleanup";
 import { renderWithProviders } from "../../../jest/render";
@@ -375,6 +376,63 @@ describe("refusals", () => {
     await press("Save changes");
     await waitFor(() => expect(router.back).toHaveBeenCalled());
     expect(events.update).toHaveBeenLastCalledWith("event-7", { title: "Corniche run" });
+  });
+});
+
+describe("a refused save shows where it went wrong", () => {
+  it.each([
+    ["an empty new event", {}, ["Title"]],
+    ["a new event with only a title", { Title: "Creek kayak" }, ["Price (AED)"]],
+    ["a new event without spots", { Title: "Creek kayak", "Price (AED)": "80" }, ["Spots"]],
+  ])("focuses the first field in the form's order for %s", async (_case, values, focused) => {
+    await openNew();
+    for (const [label, text] of Object.entries(values)) await type(label, text);
+    await press("Save draft");
+    expect(focusedFields()).toEqual(focused);
+    expect(events.create).not.toHaveBeenCalled();
+  });
+
+  it("reads out a refused date, which takes no typing", async () => {
+    events.update.mockRejectedValue(new ApiError(400, "validation", null, { starts_at: ["Pick a later start."] }));
+    await openEdit(organizerEvent());
+    await type("Title", "Corniche run");
+    await press("Save changes");
+    expect(await screen.findByText("Pick a later start.")).toBeOnTheScreen();
+    expect(spokenMessages()).toEqual(["Date: Pick a later start."]);
+    expect(focusedFields()).toEqual([]);
+  });
+
+  it.each([
+    ["the picture, which has no message of its own", organizerEvent(), { tile: ["Pick a picture."] }, "Pick a picture.", "Pick a picture."],
+    [
+      "a locked price, beside a title it focuses",
+      organizerEvent({ locked_fields: BOOKED_LOCKS, paid_count: 2 }),
+      { price_aed: ["Keep the price."], title: ["Too long."] },
+      "Keep the price.",
+      `Keep the price. ${CHECK_FIELDS}`,
+    ],
+  ])("puts a message for %s on the line", async (_case, stored, fields, message, line) => {
+    events.update.mockRejectedValue(new ApiError(400, "validation", null, fields));
+    await openEdit(stored);
+    await type("Title", "Corniche run");
+    await press("Save changes");
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    // Said once, on the line: not again under the locked field.
+    expect(screen.getAllByText(new RegExp(message))).toHaveLength(1);
+    expect(focusedFields()).toEqual("title" in fields ? ["Title"] : []);
+  });
+
+  it("puts a message for the colour on the line while a photo hides the colours", async () => {
+    pick.mockResolvedValue({ file: photo });
+    events.create.mockRejectedValue(new ApiError(400, "validation", null, { cover: ["Pick a colour."] }));
+    await openNew();
+    await press("Use a photo instead");
+    await type("Title", "Creek kayak");
+    await type("Price (AED)", "80");
+    await type("Spots", "12");
+    await press("Save draft");
+    expect(await screen.findByText("Pick a colour.")).toBeOnTheScreen();
+    expect(screen.queryByText(CHECK_FIELDS)).toBeNull();
   });
 });
 

@@ -21,6 +21,7 @@ import {
   TopBar,
   type ChipItem,
 } from "../../../ui";
+import { FieldGroup } from "../../../ui/components/form-scroll";
 import { useTheme } from "../../../ui/theme";
 import { LEVELS } from "../event-form-model/event-form-model";
 import { HOST_EVENTS_PATH, hostEventPath } from "../events/paths";
@@ -71,7 +72,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
   return (
     <Screen>
       <TopBar title={event ? "Edit event" : "New event"} onBack={back} />
-      <Body>
+      <Body form={m.scroll}>
         <Notice event={event} disabled={disabled} lockedAny={locked.size > 0} />
 
         <Section title="Cover">
@@ -79,6 +80,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
           {m.shownPhoto ? null : (
             <>
               <ChipGroup
+                fieldKey="cover"
                 label="Colour"
                 value={form.cover}
                 onChange={(value) => isCover(value) && set("cover", value)}
@@ -95,7 +97,12 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             </>
           )}
           {disabled ? null : (
-            <View style={[styles.row, { gap: t.space[2] }]}>
+            <FieldGroup
+              fieldKey="cover_image"
+              label="Cover photo"
+              error={errors.cover_image}
+              style={[styles.row, { gap: t.space[2] }]}
+            >
               <Button variant="secondary" size="sm" iconLeft="image-plus" onPress={() => void m.pickCover()}>
                 {m.shownPhoto ? "Change photo" : "Use a photo instead"}
               </Button>
@@ -104,13 +111,14 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
                   Remove
                 </Button>
               ) : null}
-            </View>
+            </FieldGroup>
           )}
           {errors.cover_image ? <FieldError>{errors.cover_image}</FieldError> : null}
         </Section>
 
         <Section title="The basics">
           <TextField
+            fieldKey="title"
             label="Title"
             placeholder="Sunrise hike in Hatta"
             maxLength={80}
@@ -120,6 +128,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             editable={!disabled}
           />
           <TextField
+            fieldKey="category"
             label="Category"
             placeholder="Hiking"
             value={form.category}
@@ -129,6 +138,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
           />
           {disabled ? null : <CategoryPicks value={form.category} onPick={(name) => set("category", name)} />}
           <TextField
+            fieldKey="area"
             label="Area"
             placeholder="Hatta"
             value={form.area}
@@ -137,6 +147,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             editable={!disabled}
           />
           <ChipGroup
+            fieldKey="level"
             label="Level"
             value={form.level}
             onChange={(level) => set("level", level)}
@@ -145,6 +156,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             disabled={disabled}
           />
           <TextField
+            fieldKey="level_hint"
             label="Who it suits"
             placeholder="You can walk 10 km on uneven ground"
             hint="Optional. One line under the level."
@@ -157,6 +169,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
 
         <Section title="When">
           <DateTimeField
+            fieldKey="date"
             label="Date"
             mode="date"
             value={form.date}
@@ -197,6 +210,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
           <View style={[styles.row, { gap: t.space[3] }]}>
             <View style={styles.cell}>
               <TextField
+                fieldKey="price"
                 label="Price (AED)"
                 placeholder="150"
                 keyboardType="number-pad"
@@ -209,6 +223,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             </View>
             <View style={styles.cell}>
               <TextField
+                fieldKey="capacity"
                 label="Spots"
                 placeholder="15"
                 keyboardType="number-pad"
@@ -224,6 +239,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
 
         <Section title="Details">
           <TextField
+            fieldKey="lead"
             label="Description"
             multiline
             multilineHeight={140}
@@ -234,6 +250,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             editable={!disabled}
           />
           <TextField
+            fieldKey="meeting_point"
             label="Meeting point"
             placeholder="Hatta Dam car park, gate 2"
             value={form.meeting_point}
@@ -242,6 +259,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             editable={!disabled}
           />
           <TextField
+            fieldKey="map_url"
             label="Map link"
             placeholder="https://maps.google.com/?q=Hatta+Dam"
             autoCapitalize="none"
@@ -254,6 +272,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             editable={!disabled}
           />
           <TextField
+            fieldKey="facts"
             label="Quick facts"
             placeholder="9 km loop, 420 m climb"
             hint="Optional. Up to 6, separated by commas."
@@ -263,6 +282,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             editable={!disabled}
           />
           <TextField
+            fieldKey="what_to_bring"
             label="What to bring"
             multiline
             multilineHeight={88}
@@ -280,13 +300,21 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
               {LOCKED_HINT}
             </Text>
           ) : null}
-          <PolicyPicker
-            policies={policies.data ?? []}
-            value={form.policy}
-            onChange={(policy: PolicyKey) => set("policy", policy)}
+          <FieldGroup
+            fieldKey="policy"
+            label="Cancellation policy"
+            error={errors.policy}
             disabled={disabled || locked.has("policy")}
-          />
-          {errors.policy ? <FieldError>{errors.policy}</FieldError> : null}
+            style={{ gap: t.space[3] }}
+          >
+            <PolicyPicker
+              policies={policies.data ?? []}
+              value={form.policy}
+              onChange={(policy: PolicyKey) => set("policy", policy)}
+              disabled={disabled || locked.has("policy")}
+            />
+            {errors.policy ? <FieldError>{errors.policy}</FieldError> : null}
+          </FieldGroup>
         </Section>
 
         {m.errorLine ? <ErrorLine>{m.errorLine}</ErrorLine> : null}

@@ -11,6 +11,7 @@ import { pickImage, type FileUpload, type PickResult } from "../../../core/picke
 import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerEvent } from "../../../core/records";
 import { showAlert } from "../../../core/alert";
+import { useFormScroll } from "../../../ui/components/form-scroll";
 import {
   changedInput,
   emptyEventForm,
@@ -31,6 +32,26 @@ import { hostEventPath } from "../events/paths";
 export const CHECK_FIELDS = "Check the highlighted fields and try again.";
 export const PHOTO_OPEN_FAILED = "Could not open that photo.";
 export const PHOTO_NOT_SAVED = "Your changes are saved, but the cover photo did not upload. Try another photo.";
+
+/** The form's message slots in the order the form shows them. */
+export const EVENT_FIELDS = [
+  "cover",
+  "cover_image",
+  "title",
+  "category",
+  "area",
+  "level",
+  "level_hint",
+  "date",
+  "price",
+  "capacity",
+  "lead",
+  "meeting_point",
+  "map_url",
+  "facts",
+  "what_to_bring",
+  "policy",
+] as const;
 
 const without = (errors: FormErrors, key: string): FormErrors => {
   const { [key]: _dropped, ...rest } = errors;
@@ -66,6 +87,7 @@ export function useEventForm(event: OrganizerEvent | undefined) {
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const inFront = useInFront();
+  const scroll = useFormScroll(inFront);
 
   const isNew = event === undefined;
   const locked = lockedFormFields(event?.locked_fields ?? []);
@@ -125,16 +147,26 @@ export function useEventForm(event: OrganizerEvent | undefined) {
           ? `People have booked, so the ${fieldList(error.list)} can no longer change.`
           : error.userMessage,
       );
+      scroll.reveal([]);
       if (event) await takeLockedValues(event, error.list);
       return;
     }
     if (!isApiError(error)) {
       setErrorLine(errorMessage(error));
+      scroll.reveal([]);
       return;
     }
+    // A message for a field that is hidden, locked or has no place of its own (the picture tiles) is said on the
+    // line, or the save would seem to have done nothing.
     const messages = fieldMessages(error);
-    setErrors(messages);
-    setErrorLine(Object.keys(messages).length > 0 ? CHECK_FIELDS : error.userMessage);
+    const placed: FormErrors = {};
+    for (const [key, message] of Object.entries(messages)) if (scroll.takes(key)) placed[key] = message;
+    const unseen = scroll.lineFor(messages);
+    const check = Object.keys(placed).length > 0 ? CHECK_FIELDS : null;
+    setErrors(placed);
+    if (unseen === null) setErrorLine(check ?? error.userMessage);
+    else setErrorLine(check === null ? unseen : `${unseen} ${check}`);
+    scroll.reveal(EVENT_FIELDS);
   };
 
   const photoFailed = (record: OrganizerEvent, error: unknown) => {
@@ -148,6 +180,7 @@ export function useEventForm(event: OrganizerEvent | undefined) {
     // The photo stays picked, so saving again with no other change uploads only the photo.
     setErrors({ cover_image: message });
     setErrorLine(PHOTO_NOT_SAVED);
+    scroll.reveal(EVENT_FIELDS);
   };
 
   const save = async () => {
@@ -157,6 +190,7 @@ export function useEventForm(event: OrganizerEvent | undefined) {
     setErrors(found);
     if (Object.keys(found).length > 0) {
       setErrorLine(CHECK_FIELDS);
+      scroll.reveal(EVENT_FIELDS);
       return;
     }
 
@@ -194,6 +228,7 @@ export function useEventForm(event: OrganizerEvent | undefined) {
   };
 
   return {
+    scroll,
     form,
     set,
     setNumber,

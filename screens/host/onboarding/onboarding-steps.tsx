@@ -19,6 +19,7 @@ import {
   type ChipItem,
   type SelectItem,
 } from "../../../ui";
+import { useFormField } from "../../../ui/components/form-scroll";
 import { useTheme } from "../../../ui/theme";
 import { COUNTRIES } from "./countries";
 import { EARLIEST_BIRTH_DATE, latestBirthDate, latestIdExpiry, uploadedName, type KycText } from "./kyc";
@@ -37,6 +38,7 @@ type StepProps = { model: OnboardingModel; verification: VerificationRecord };
 
 function textFieldsOf(model: OnboardingModel) {
   return (key: KycText) => ({
+    fieldKey: key,
     value: model.kyc[key],
     onChangeText: (text: string) => model.changeKyc(key, text),
     error: model.errors[key],
@@ -45,6 +47,7 @@ function textFieldsOf(model: OnboardingModel) {
 
 function slotsOf(model: OnboardingModel, verification: VerificationRecord) {
   return (key: "id_front" | "id_back" | "selfie" | "trade_license") => ({
+    fieldKey: key,
     uploadedName: uploadedName(verification[key]),
     busy: model.uploading.has(key),
     error: model.errors[key],
@@ -71,6 +74,7 @@ export function IdentityStep({ model, verification }: StepProps) {
         {...text("legal_name")}
       />
       <DateTimeField
+        fieldKey="date_of_birth"
         label="Date of birth"
         mode="date"
         hint="You need to be 18 or older to host."
@@ -81,6 +85,7 @@ export function IdentityStep({ model, verification }: StepProps) {
         error={errors.date_of_birth}
       />
       <SelectField
+        fieldKey="nationality"
         label="Nationality"
         searchable
         items={COUNTRIES}
@@ -89,6 +94,7 @@ export function IdentityStep({ model, verification }: StepProps) {
         error={errors.nationality}
       />
       <ChipGroup
+        fieldKey="id_type"
         label="ID type"
         items={ID_TYPES}
         value={kyc.id_type}
@@ -114,6 +120,7 @@ export function IdentityStep({ model, verification }: StepProps) {
         />
       )}
       <DateTimeField
+        fieldKey="id_expiry"
         label="ID expiry date"
         mode="date"
         min={today}
@@ -175,6 +182,7 @@ export function BusinessStep({ model, verification }: StepProps) {
         </>
       ) : null}
       <SelectField
+        fieldKey="emirate"
         label="Emirate"
         items={EMIRATES}
         value={kyc.emirate}
@@ -218,6 +226,7 @@ export function PayoutStep({ model }: StepProps) {
 
 export function ReviewStep({ model }: StepProps) {
   const t = useTheme();
+  const termsRef = useFormField("terms", { label: "Host terms", error: model.errors.terms });
   return (
     <View style={{ gap: t.space[5] }}>
       <Card gap={0}>
@@ -231,7 +240,7 @@ export function ReviewStep({ model }: StepProps) {
           />
         ))}
       </Card>
-      <View style={{ gap: t.space[2] }}>
+      <View ref={termsRef} style={{ gap: t.space[2] }}>
         <Checkbox
           checked={model.termsTicked}
           onChange={model.setTermsTicked}

@@ -7,10 +7,11 @@ import type * as ReactNativeModule from "react-native";
 import { showAlert, type AlertButton } from "../../../core/alert";
 import type { createEndpoints } from "../../../core/endpoints";
 import { pickDocument, pickImage } from "../../../core/pickers";
-import { ERROR_MESSAGES } from "../../../core/errors";
+import { ApiError, ERROR_MESSAGES } from "../../../core/errors";
 import { queryKeys } from "../../../core/query-keys";
 import type { OrganizerAccount } from "../../../core/records";
 import { mockControls } from "../../../demo/controls";
+import { focusedFields, spokenMessages } from "../../../jest/form-reveal";
 import { hostDemo, type HostDemo } from "../../../jest/host-demo";
 import { renderWithProviders } from "../../../jest/render";
 import { pressSystemBack } from "../../../jest/system-back";
@@ -547,5 +548,55 @@ describe("replies that land after the host moved on", () => {
     await idFront.release();
     expect(await screen.findByText("Uploaded ✓ id.pdf")).toBeOnTheScreen();
     expect(slot("Save and continue")).toBeEnabled();
+  });
+});
+
+describe("a refused step shows where it went wrong", () => {
+  it("focuses the first profile field the server refused", async () => {
+    await openWizard();
+    await saveAndContinue();
+    expect(await screen.findByText("This field is required.")).toBeOnTheScreen();
+    expect(focusedFields()).toEqual(["What you do"]);
+  });
+
+  it("reads out a refused date, which takes no typing", async () => {
+    await openWizard(fillAllButTerms);
+    await press("Confirm who you are. Done. Edit");
+    await pickDate("Date of birth", "2012-06-01");
+    await saveAndContinue();
+    expect(await screen.findByText("You need to be 18 or older to host.")).toBeOnTheScreen();
+    expect(spokenMessages()).toEqual(["Date of birth: You need to be 18 or older to host."]);
+    expect(focusedFields()).toEqual([]);
+  });
+
+  it.each([
+    ["the business switch, which has no message of its own", "Business and address", { is_business: ["Say whether you host as a business."] }],
+    ["the back of the ID, which a passport does not ask for", "Confirm who you are", { id_back: ["Add the back of your ID."] }],
+  ])("puts a message for %s on the step's line", async (_case, step, fields) => {
+    await openWizard(fillAllButTerms);
+    await press(`${step}. Done. Edit`);
+    jest.spyOn(backend.api.organizer, "updateVerification").mockRejectedValueOnce(new ApiError(400, "validation", null, fields));
+    await saveAndContinue();
+    const [message] = Object.values(fields)[0] ?? [];
+    expect(await screen.findByText(message!)).toBeOnTheScreen();
+  });
+
+  it("reads out the terms' message when the box is not ticked", async () => {
+    await openWizard(fillAllButTerms);
+    await press("Send for review");
+    expect(spokenMessages()).toEqual(["Host terms: Tick the box to accept the host terms."]);
+  });
+
+  it("puts a refused submission's message for a field of another step on the line", async () => {
+    await openWizard(fillAllButTerms);
+    await fireEvent.press(screen.getByRole("checkbox", { name: "I accept the Pelora host terms" }));
+    jest
+      .spyOn(backend.api.organizer, "submit")
+      .mockRejectedValueOnce(new ApiError(400, "validation", null, { legal_name: ["Use the name on your ID."] }));
+    await press("Send for review");
+    expect(await screen.findByText("Use the name on your ID.")).toBeOnTheScreen();
+    // Kept for the step that shows it.
+    await press("Confirm who you are. Done. Edit");
+    expect(screen.getByLabelText("Legal name")).toHaveProp("accessibilityHint", "Use the name on your ID.");
   });
 });

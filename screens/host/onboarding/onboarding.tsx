@@ -104,7 +104,7 @@ export function Onboarding({ account, verification }: { account: OrganizerAccoun
         }
       />
       {/* A new key per step: each step opens scrolled to its top. */}
-      <Body key={step}>
+      <Body key={step} form={model.form}>
         <Stepper step={step} total={STEPS.length} done={model.done} />
         {account.status === "rejected" && account.review_note !== "" ? (
           <Callout tone="danger" title="Our team asked for changes">

@@ -13,7 +13,9 @@ import { pickImage, type PickResult } from "../../../core/pickers";
 import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat, VerificationFileKey, VerificationRecord } from "../../../core/records";
 import { useRoleSwitch } from "../../../core/role-switch";
+import { useFormScroll } from "../../../ui/components/form-scroll";
 import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
+import { PROFILE_FIELDS } from "../profile-fields/public-profile-fields";
 import { serverErrors } from "../shared/server-errors";
 import { kycBody, kycDraftOf, type KycDraft } from "./kyc";
 import { allMissing, firstIncompleteStep, listFields, missingByStep, REVIEW_STEP, STEPS, stepDone } from "./onboarding-model";
@@ -30,6 +32,11 @@ const CHOOSERS: Record<UploadKey, () => Promise<PickResult>> = {
   id_back: pickKycFile,
   trade_license: pickKycFile,
 };
+
+/** A step's fields in the order the step shows them. */
+function fieldOrder(index: number): readonly string[] {
+  return STEPS[index]?.key === "profile" ? PROFILE_FIELDS : (STEPS[index]?.fields ?? []);
+}
 
 /** Refusals that mean the account is already with the review team (or suspended). */
 function isLocked(error: unknown): boolean {
@@ -64,6 +71,8 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
   const left = useRef(false);
   const inFront = useInFront();
   const here = () => !left.current && inFront();
+  // A refusal brings its field into view only while the host is still on the wizard.
+  const form = useFormScroll(here);
 
   const show = (index: number) => {
     shown.current = index;
@@ -113,7 +122,10 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
       return true;
     } catch (error) {
       if (isLocked(error)) onLocked();
-      else setFormMessage(serverErrors(error, setErrors));
+      else {
+        setFormMessage(serverErrors(error, setErrors, form));
+        if (shown.current === index) form.reveal(fieldOrder(index));
+      }
       return false;
     } finally {
       setSaving(false);
@@ -188,6 +200,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
     setFormMessage(null);
     if (!termsTicked) {
       setErrors({ terms: TERMS_REQUIRED });
+      form.reveal(fieldOrder(REVIEW_STEP));
       return false;
     }
     setSaving(true);
@@ -204,10 +217,12 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
       if (isApiError(error, "verification_incomplete")) {
         void cache.invalidateQueries({ queryKey: queryKeys.verification });
         setFormMessage(error.list.length > 0 ? `Still missing: ${listFields(error.list)}.` : error.userMessage);
+        form.reveal([]);
       } else if (isLocked(error)) {
         onLocked();
       } else {
-        setFormMessage(serverErrors(error, setErrors));
+        setFormMessage(serverErrors(error, setErrors, form));
+        form.reveal(fieldOrder(REVIEW_STEP));
       }
       return false;
     } finally {
@@ -220,6 +235,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
   };
 
   return {
+    form,
     step,
     byStep,
     done,

@@ -11,6 +11,9 @@ import { StatsEditor } from "./stats-editor";
 
 type TextKey = Exclude<keyof ProfileDraft, "stats">;
 
+/** The profile's fields in the order they are shown. */
+export const PROFILE_FIELDS = ["avatar", "name", "short_name", "role", "bio", "instagram", "stats"] as const;
+
 export type PublicProfileFieldsProps = {
   profile: ProfileDraft;
   onChange: (key: keyof ProfileDraft, value: string | ProfileStat[]) => void;
@@ -30,6 +33,7 @@ export function PublicProfileFields({
 }: PublicProfileFieldsProps) {
   const t = useTheme();
   const text = (key: TextKey) => ({
+    fieldKey: key,
     value: profile[key],
     onChangeText: (value: string) => onChange(key, value),
     error: errors[key],
@@ -38,6 +42,7 @@ export function PublicProfileFields({
   return (
     <View style={{ gap: t.space[5] }}>
       <UploadField
+        fieldKey="avatar"
         label="Profile photo"
         hint="A clear photo of your face. People see it on your events."
         icon="camera"

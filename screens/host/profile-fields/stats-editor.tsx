@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { ProfileStat } from "../../../core/records";
 import { Button, FieldError, IconButton, Text, TextField } from "../../../ui";
+import { useFormField } from "../../../ui/components/form-scroll";
 import { useTheme } from "../../../ui/theme";
 
 export const MAX_STATS = 4;
@@ -17,6 +18,7 @@ export type StatsEditorProps = {
 
 export function StatsEditor({ stats, onChange, error }: StatsEditorProps) {
   const t = useTheme();
+  const fieldRef = useFormField("stats", { label: "Highlights", error });
 
   const edit = (index: number, part: keyof ProfileStat, text: string) =>
     onChange(stats.map((row, i) => (i === index ? { ...row, [part]: text } : row)));
@@ -24,7 +26,7 @@ export function StatsEditor({ stats, onChange, error }: StatsEditorProps) {
   const add = () => onChange([...stats, { label: "", value: "" }]);
 
   return (
-    <View style={{ gap: t.space[3] }}>
+    <View ref={fieldRef} style={{ gap: t.space[3] }}>
       <View style={{ gap: t.space[1] }}>
         <Text variant="label">Highlights</Text>
         <Text variant="caption" muted>

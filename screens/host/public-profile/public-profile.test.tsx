@@ -9,6 +9,7 @@ import { pickImage } from "../../../core/pickers";
 import { queryKeys } from "../../../core/query-keys";
 import type { OrganizerAccount } from "../../../core/records";
 import { demoOrganizerUser } from "../../../demo/data";
+import { focusedFields, spokenMessages } from "../../../jest/form-reveal";
 import { hostDemo, type HostDemo } from "../../../jest/host-demo";
 import { renderWithProviders } from "../../../jest/render";
 import { PublicProfileRoute } from "./public-profile";
@@ -105,6 +106,37 @@ describe("saving the public profile", () => {
     // The new record has reached the screen (its photo shows), and the typed text stays.
     expect(await screen.findByText("Uploaded ✓ Profile photo")).toBeOnTheScreen();
     expect(screen.getByLabelText("What you do")).toHaveDisplayValue("Ultra runner");
+  });
+});
+
+describe("a refused save shows where it went wrong", () => {
+  it("focuses the first field the server refused, in the form's order", async () => {
+    await openScreen();
+    await type("What you do", "");
+    await type("Short name", "A name far longer than thirty characters");
+    await press("Save");
+    expect(await screen.findByText("This field is required.")).toBeOnTheScreen();
+    expect(focusedFields()).toEqual(["Short name"]);
+  });
+
+  it("reads out a refused highlight row, which has no one field to focus", async () => {
+    await openScreen();
+    await press("Add a highlight");
+    const rows = screen.getAllByLabelText(/^Highlight \d$/);
+    await fireEvent.changeText(rows[rows.length - 1]!, "Finishers");
+    await press("Save");
+    expect(await screen.findByText("Give every stat a label and a value.")).toBeOnTheScreen();
+    expect(spokenMessages()).toEqual(["Highlights: Give every stat a label and a value."]);
+  });
+
+  it("puts a message for a field the screen does not have on the line", async () => {
+    await openScreen();
+    jest
+      .spyOn(backend.api.organizer, "update")
+      .mockRejectedValueOnce(new ApiError(400, "validation", null, { slug: ["That page address is taken."] }));
+    await press("Save");
+    expect(await screen.findByText("That page address is taken.")).toBeOnTheScreen();
+    expect(router.back).not.toHaveBeenCalled();
   });
 });
 

@@ -12,8 +12,9 @@ import { pickImage, type PickResult } from "../../../core/pickers";
 import { reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat } from "../../../core/records";
 import { Body, Button, ErrorLine, Footer, Heading, Screen, TopBar } from "../../../ui";
+import { useFormScroll } from "../../../ui/components/form-scroll";
 import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
-import { PublicProfileFields } from "../profile-fields/public-profile-fields";
+import { PROFILE_FIELDS, PublicProfileFields } from "../profile-fields/public-profile-fields";
 import { HostGate } from "../shell/host-gate";
 import { serverErrors } from "../shared/server-errors";
 
@@ -42,6 +43,7 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
   const [saving, setSaving] = useState(false);
   const [photoBusy, setPhotoBusy] = useState(false);
   const inFront = useInFront();
+  const form = useFormScroll(inFront);
 
   const change = (key: keyof ProfileDraft, value: string | ProfileStat[]) =>
     setDraft((current) => ({ ...current, [key]: value }));
@@ -84,7 +86,8 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
       cache.setQueryData(reads.organizer().queryKey, saved);
       if (inFront()) hostBack();
     } catch (error) {
-      setErrorLine(serverErrors(error, setErrors));
+      setErrorLine(serverErrors(error, setErrors, form));
+      form.reveal(PROFILE_FIELDS);
     } finally {
       setSaving(false);
     }
@@ -93,7 +96,7 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
   return (
     <Screen>
       <TopBar title="Public profile" onBack={() => hostBack()} />
-      <Body>
+      <Body form={form}>
         <Heading title="Public profile" sub="People see this on every event you host." />
         <PublicProfileFields
           profile={draft}

@@ -2,18 +2,37 @@ import { ApiError } from "../../../core/errors";
 import type { FormErrors } from "../../../core/form-rules";
 import { serverErrors } from "./server-errors";
 
-function run(error: unknown, before: FormErrors = { name: "old" }) {
+// A form that shows the fields named; what it would put on its line for the others is their messages in order.
+function formShowing(shown: readonly string[]) {
+  return {
+    lineFor: (errors: FormErrors) => {
+      const lost = Object.entries(errors).filter(([key]) => !shown.includes(key));
+      return lost.length > 0 ? lost.map(([, message]) => message).join(" ") : null;
+    },
+  };
+}
+
+function run(error: unknown, shown: readonly string[] = ["name", "iban", "legacy"], before: FormErrors = { name: "old" }) {
   let errors = before;
-  const line = serverErrors(error, (next) => {
-    errors = typeof next === "function" ? next(errors) : next;
-  });
+  const line = serverErrors(
+    error,
+    (next) => {
+      errors = typeof next === "function" ? next(errors) : next;
+    },
+    formShowing(shown),
+  );
   return { line, errors };
 }
 
 describe("serverErrors", () => {
-  it("puts each field's first message under it, keeping keys no field shows, and gives no line", () => {
+  it("puts each field's first message under it and gives no line", () => {
     const error = new ApiError(400, "validation", null, { iban: ["Check your IBAN.", "Second"], legacy: ["Kept"] });
     expect(run(error)).toEqual({ line: null, errors: { iban: "Check your IBAN.", legacy: "Kept" } });
+  });
+
+  it("keeps a message no field on screen shows, and puts it on the line as well", () => {
+    const error = new ApiError(400, "validation", null, { iban: ["Check your IBAN."], legacy: ["Kept"] });
+    expect(run(error, ["iban"])).toEqual({ line: "Kept", errors: { iban: "Check your IBAN.", legacy: "Kept" } });
   });
 
   it.each([
