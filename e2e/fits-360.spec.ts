@@ -4,17 +4,18 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { DEMO_OTP, DEMO_PASSWORD } from "../demo/data";
 import { choose, signInAsHost } from "./host-helpers";
-import { brokenValues, lineCount, overflowingBoxes, PHONE_SIZES, VALUE_PATTERNS } from "./layout-checks";
+import { brokenValues, cutValues, lineCount, overflowingBoxes, PHONE_SIZES, VALUE_PATTERNS } from "./layout-checks";
 import { signInToHome } from "./participant";
 
 // The longest fact the event rules allow.
 const LONG_FACT = "Twelve kilometre loop with four hundred and twenty metres up";
 
-/** Nothing drawn past either edge of the window, and no phone number, amount or reference broken in two. */
+/** Nothing drawn past either edge of the window, and no phone number, amount or reference broken in two or cut. */
 async function expectFits(page: Page, screen: string) {
   await page.waitForTimeout(300);
   expect(await overflowingBoxes(page), `${screen}: boxes past the window's edge`).toEqual([]);
   expect(await brokenValues(page, VALUE_PATTERNS), `${screen}: values broken across lines`).toEqual([]);
+  expect(await cutValues(page, VALUE_PATTERNS), `${screen}: values cut short`).toEqual([]);
 }
 
 /** A published event of the demo host with the longest fact and the highest price, opened on its public page. */

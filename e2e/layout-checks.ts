@@ -85,3 +85,24 @@ export function brokenValues(page: Page, patterns: readonly RegExp[]): Promise<s
 // A UAE phone number in groups, an amount in dirhams and a booking reference, with whatever spaces or joiners
 // keep them together.
 export const VALUE_PATTERNS = [/\+971(?:[\s\u00a0]\d+)+/, /AED[\s\u00a0]\d+(?:\.\d+)?/, /PO-\u2060?[A-Z0-9]{4}/];
+
+/**
+ * Every shown text holding a phone number, an amount or a reference that is cut short (drawn on one line and ended
+ * with an ellipsis because it did not fit): the value is then only partly on the screen.
+ */
+export function cutValues(page: Page, patterns: readonly RegExp[]): Promise<string[]> {
+  return page.evaluate(
+    (sources) => {
+      const cut: string[] = [];
+      for (const el of Array.from(document.body.querySelectorAll("*"))) {
+        const text = el.textContent ?? "";
+        if (el.children.length > 0 || !sources.some((source) => new RegExp(source).test(text))) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (el.scrollWidth > el.clientWidth + 1) cut.push(text.trim());
+      }
+      return cut;
+    },
+    patterns.map((p) => p.source),
+  );
+}

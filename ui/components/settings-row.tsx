@@ -111,6 +111,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: 56 },
   label: { flexShrink: 1 },
   spacer: { flexGrow: 1 },
-  value: { flexShrink: 1, fontSize: 14 },
+  // The label wraps before the value gives way: a number or an address at its full length as long as it leaves the
+  // label two fifths of the row, cut at its end only beyond that.
+  value: { flexShrink: 0, maxWidth: "60%", fontSize: 14 },
   group: { overflow: "hidden" },
 });
