@@ -53,13 +53,15 @@ test("a screen whose code cannot load shows the boundary, and Try again loads it
   await expect(page).toHaveURL(/\/checkout\/[^/]+$/);
 });
 
-test("a tab whose code cannot load shows the boundary in the tabs' place and opens that tab after Try again", async ({
+test("a tab whose code cannot load shows the boundary in the tab's place, under the tab bar, and opens that tab after Try again", async ({
   page,
 }) => {
   await signInToHome(page);
   await offlineFor(page, BOOKINGS_TAB_CODE);
   await page.getByRole("tab", { name: "Bookings" }).click();
   await expectBoundary(page);
+  await expect(page.getByRole("tab", { name: "Bookings", selected: true })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
 
   await page.unroute(BOOKINGS_TAB_CODE);
   await page.getByRole("button", { name: "Try again" }).click();

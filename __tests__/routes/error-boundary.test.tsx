@@ -143,21 +143,38 @@ describe("a screen that throws while it draws", () => {
     expect(await client.hasSession()).toBe(true);
   });
 
-  it("comes back to the tab that threw, not to the first tab", async () => {
-    const reports = swallowCaught(secret);
-    const app = await openSignedIn("(tabs)/bookings");
-    fault.on = true;
-    await fireEvent.press(screen.getByRole("tab", { name: "Bookings" }));
-    await ready();
-    expectBoundary();
-    expect(reports.count()).toBe(1);
+  it.each([
+    ["a participant tab", "(tabs)/bookings", "/home", "Bookings", "/bookings", ["Home", "Bookings", "Profile"], "Home", "/home"],
+    ["a host tab", "host/(tabs)/summary", "/host/events", "Summary", "/host/summary", ["Events", "Summary", "Profile"], "Events", "/host/events"],
+  ])(
+    "%s that throws shows the boundary under the tab bar; the other tabs still open, and Try again draws it",
+    async (_case, route, start, tab, path, tabs, other, otherPath) => {
+      const reports = swallowCaught(secret);
+      const app = await openSignedIn(route);
+      await act(() => router.push(start));
+      await ready();
+      fault.on = true;
+      await fireEvent.press(screen.getByRole("tab", { name: tab }));
+      await ready();
+      expectBoundary();
+      expect(reports.count()).toBe(1);
+      expect(screen.getAllByRole("tab").map((t) => t.props.accessibilityLabel)).toEqual(tabs);
 
-    fault.on = false;
-    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-    await ready();
-    expect(app.pathname()).toBe("/bookings");
-    expect(screen.getByRole("tab", { name: "Bookings", selected: true })).toBeOnTheScreen();
-  });
+      await fireEvent.press(screen.getByRole("tab", { name: other }));
+      await ready();
+      expect(app.pathname()).toBe(otherPath);
+      expect(screen.queryByText(SENTENCE)).toBeNull();
+
+      await fireEvent.press(screen.getByRole("tab", { name: tab }));
+      await ready();
+      fault.on = false;
+      await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      await ready();
+      expect(app.pathname()).toBe(path);
+      expect(screen.queryByText(SENTENCE)).toBeNull();
+      expect(screen.getByRole("tab", { name: tab, selected: true })).toBeOnTheScreen();
+    },
+  );
 
   it("shows the boundary again when the screen still throws, until it draws", async () => {
     const reports = swallowCaught(secret);

@@ -4,6 +4,7 @@ import { Tabs } from "expo-router/js-tabs";
 import { useAuth } from "../../../core/auth";
 import { TabBar } from "../../../ui/components/tab-bar";
 import { useTheme } from "../../../ui/theme";
+import { screenBoundary } from "../shell/error-boundary";
 
 export function TabsLayout() {
   const { status } = useAuth();
@@ -14,6 +15,8 @@ export function TabsLayout() {
     <Tabs
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
+      // A tab that fails to draw shows the boundary in its own place: the tab bar stays, and so do the other tabs.
+      screenLayout={screenBoundary}
     >
       <Tabs.Screen name="home" />
       <Tabs.Screen name="bookings" />

@@ -1,5 +1,6 @@
 // The host's three tabs, for approved hosts and, so that they can still see their events, suspended ones.
 import { Tabs } from "expo-router";
+import type { ReactElement } from "react";
 
 import { HOST_TABS, TabBar } from "../../../ui/components/tab-bar";
 import { useTheme } from "../../../ui/theme";
@@ -7,7 +8,12 @@ import { HostGate } from "./host-gate";
 
 const TAB_STATUSES = ["approved", "suspended"] as const;
 
-export function HostTabsLayout() {
+export type HostTabsLayoutProps = {
+  /** Wraps each tab, so that a tab that fails to draw shows the boundary in its own place, under the tab bar. */
+  screenLayout?: (props: { children: ReactElement }) => ReactElement;
+};
+
+export function HostTabsLayout({ screenLayout }: HostTabsLayoutProps) {
   const { colors } = useTheme();
   return (
     <HostGate allow={TAB_STATUSES}>
@@ -15,6 +21,7 @@ export function HostTabsLayout() {
         <Tabs
           tabBar={(props) => <TabBar {...props} tabs={HOST_TABS} />}
           screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
+          screenLayout={screenLayout}
         >
           <Tabs.Screen name="events" />
           <Tabs.Screen name="summary" />
