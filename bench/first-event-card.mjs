@@ -2,8 +2,9 @@
 // signed-in participant's home screen, by taps only (the demo's Google sign-in needs no typing). Gives the
 // milliseconds since the page's navigation started, or NaN when no card showed within 30 s.
 
-// An event card is spoken as "{title}, {date} at {time}, {area}. {price}. {spots}"; the rows below it are not.
-const EVENT_CARD = /^.+, \S+ \d+ \S+ at .+, .+\. AED \d+\. .+$/;
+// An event card is spoken as "{title}, {date} at {time}, {area}. {price}. {spots}" (a price keeps its parts
+// together with a no-break space); the rows below it are not.
+const EVENT_CARD = /^.+, \S+\s\d+\s\S+ at .+, .+\. AED\s\d+\. .+$/;
 
 export default async function firstEventCard(page, url) {
   await page.goto(url);
