@@ -16,6 +16,10 @@ module.exports = {
   reporters: ["default", "<rootDir>/jest/count-reporter.js"],
   // The first render of a screen file loads and transforms its modules, slow on a cold cache.
   testTimeout: 30000,
+  // A worker on every core leaves one now and then still busy when the run ends and Jest asks them to stop: Jest
+  // kills it and warns of a leak that is not there (an in-band run with --detectOpenHandles finds no open handle).
+  // Half the cores finish the suite a few seconds later, and cleanly.
+  maxWorkers: "50%",
   projects: [
     {
       ...shared,

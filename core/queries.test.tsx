@@ -179,6 +179,8 @@ describe("read hooks", () => {
     await waitFor(() => expect(result.current).toMatchObject(settled));
     clock.now += later;
     await showAgain();
+    // A busy machine may tell the hook of the new read late: wait for the read itself, then for the hook at rest.
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(reads));
     await waitFor(() => expect(result.current).toMatchObject(settled));
     expect(request).toHaveBeenCalledTimes(reads);
   });
