@@ -211,6 +211,18 @@ describe("the checkout screen", () => {
     expect(screen.getByLabelText("Total: AED 60")).toBeTruthy();
   });
 
+  it("keeps showing what was charged when the sync of a paid hold is refused", async () => {
+    server.create.mockResolvedValue(bookingCheckout({ amount_fils: 6000 }));
+    server.sync.mockRejectedValue(new ApiError(500, "server"));
+    await renderBookingRoutes("/checkout/sunrise-run");
+    await tickAndPay();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(await screen.findByText(/^Your payment went through/)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Pay AED 60" })).toBeDisabled();
+    expect(screen.getByLabelText("Total: AED 60")).toBeTruthy();
+  });
+
   it("asks for the policy tick under the box before sending anything, and brings it into view each time", async () => {
     await renderBookingRoutes("/checkout/sunrise-run");
     expect(scrolledToNotices()).toBe(0);

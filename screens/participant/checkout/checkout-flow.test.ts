@@ -159,7 +159,7 @@ describe("the checkout's booking road", () => {
     const t = await setup({ syncs: [refusal] });
     await t.payNow();
 
-    expect(t.flow()).toMatchObject({ held: null, holdEnd: null, unconfirmed: "PO-AB23", confirming: false, busy: false });
+    expect(t.flow()).toMatchObject({ held: null, holdEnd: null, unconfirmed: expect.objectContaining({ reference: "PO-AB23" }), confirming: false, busy: false });
     expect(t.flow().error).toBe(
       "Your payment went through, but your booking is not confirmed yet. " +
         "Message us on WhatsApp with your reference PO-AB23 and we will sort it out.",

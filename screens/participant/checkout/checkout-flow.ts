@@ -92,8 +92,8 @@ export type CheckoutFlow = {
   held: Booking | null;
   /** When the hold ends, in ms since the epoch. */
   holdEnd: number | null;
-  /** The reference of a booking paid for but refused confirmation; Pay stays off for the rest of the visit. */
-  unconfirmed: string | null;
+  /** A booking paid for but refused confirmation; Pay stays off for the rest of the visit. */
+  unconfirmed: Booking | null;
   chooseMethod: (method: PayMethod) => void;
   setTicked: (ticked: boolean) => void;
   startPayment: () => Promise<void>;
@@ -119,7 +119,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
   const [confirming, setConfirming] = useState(false);
   const [held, setHeld] = useState<Booking | null>(null);
   const [holdEnd, setHoldEnd] = useState<number | null>(null);
-  const [unconfirmed, setUnconfirmed] = useState<string | null>(null);
+  const [unconfirmed, setUnconfirmed] = useState<Booking | null>(null);
   // State lags a render behind a fast second tap; this does not, so two taps never start two payments.
   const running = useRef(false);
 
@@ -239,7 +239,8 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
   );
 
   const settle = useCallback(
-    async (reference: string) => {
+    async (held: Booking) => {
+      const { reference } = held;
       setConfirming(true);
       try {
         const booking = await confirm(reference);
@@ -267,7 +268,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
           // would charge twice.
           setHeld(null);
           setHoldEnd(null);
-          setUnconfirmed(reference);
+          setUnconfirmed(held);
           setError(unconfirmedMessage(reference));
         } else {
           setError(errorMessage(failure));
@@ -314,7 +315,7 @@ export function useCheckoutFlow(deps: CheckoutDeps): CheckoutFlow {
           return;
         case "completed":
           setBusy(false);
-          await settle(checkout.booking.reference);
+          await settle(checkout.booking);
           return;
       }
     } catch (failure) {

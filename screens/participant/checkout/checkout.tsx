@@ -104,9 +104,9 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
     isShown,
   });
   const secondsLeft = useCountdown(flow.holdEnd);
-  // A hold fixed its amount when it was made (and a paid one is what was charged): a price the host changed since
-  // is not what this spot costs. Once a hold has run out, the next one takes the event's price again.
-  const spot = flow.held && (flow.unconfirmed !== null || secondsLeft > 0) ? flow.held : null;
+  // A hold fixed its amount when it was made, and a hold paid for is what was charged: a price the host changed
+  // since is not what this spot costs. Once a hold has run out, the next one takes the event's price again.
+  const spot = flow.unconfirmed ?? (flow.held && secondsLeft > 0 ? flow.held : null);
   const price = spot ? aedFromFils(spot.amount_fils) : aed(event.price_aed);
   const policy = event.policy;
 
@@ -180,7 +180,7 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
             variant="secondary"
             block
             iconLeft="message-circle"
-            onPress={() => void openWhatsApp(flow.unconfirmed ?? undefined)}
+            onPress={() => void openWhatsApp(flow.unconfirmed?.reference)}
           >
             Message us on WhatsApp
           </Button>
