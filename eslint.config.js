@@ -5,6 +5,8 @@ const tsParser = require("@typescript-eslint/parser");
 const queryPlugin = require("@tanstack/eslint-plugin-query");
 const globals = require("globals");
 
+const { PATCHES } = require("./metro/router-patches");
+
 // Dependencies point one way: routes -> screens -> ui -> core; demo/ is reached only by core's wiring module.
 const zones = [
   { target: "./core", from: ["./routes", "./screens", "./ui"], message: "core depends on nothing above it." },
@@ -16,6 +18,18 @@ const zones = [
   { target: "./screens/participant", from: ["./screens/account", "./screens/host"], message: "No screen folder uses another's internals." },
   { target: "./screens/host", from: ["./screens/account", "./screens/participant"], message: "No screen folder uses another's internals." },
 ];
+
+// The router's build/ files are its internals: only a patch that fingerprints the files it relies on may import them.
+const routerInternals = {
+  patterns: [
+    {
+      group: ["expo-router/build", "expo-router/build/**"],
+      message:
+        "expo-router's build/ files change without notice: import them only in a router patch listed in " +
+        "metro/router-patches.js, with the fingerprints of the files it relies on (docs/router-patches.md).",
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,6 +60,14 @@ module.exports = defineConfig([
       "@tanstack/query/stable-query-client": "error",
       "import/no-restricted-paths": ["error", { zones }],
     },
+  },
+  {
+    files: ["**/*.js", "**/*.cjs", "**/*.mjs", "**/*.ts", "**/*.tsx"],
+    rules: { "no-restricted-imports": ["error", routerInternals] },
+  },
+  {
+    files: PATCHES.flatMap((patch) => patch.modules),
+    rules: { "no-restricted-imports": "off" },
   },
   {
     // The wiring module is the one place that may load the demo backend.

@@ -1,5 +1,10 @@
 // Unit and component tests run as Android, the product's platform; the browser's own files (`x.web.ts`) have tests
 // of their own (`x.web.test.ts`), run as the web build resolves them.
+const { checkRouterPatches, installedRouter } = require("./metro/router-patches");
+
+// The tests run the app's patches of the router's internals: no test runs on router files they were not written for.
+checkRouterPatches(installedRouter(__dirname));
+
 const shared = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest/console-guard.ts"],
@@ -34,6 +39,8 @@ module.exports = {
       ...shared,
       displayName: "web",
       preset: "jest-expo/web",
+      // The router's link to the browser history is the app's own, as in the web build.
+      resolver: "<rootDir>/metro/jest-web-resolver.js",
       testMatch: ["**/*.web.test.[jt]s?(x)"],
     },
   ],

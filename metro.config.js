@@ -1,8 +1,9 @@
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
-const { ROUTER_FILE, SWAPPED, REPLACEMENT, checkHistorySwap, installedRouter } = require("./metro/history-swap");
+const { swappedModule } = require("./metro/history-swap");
 const { phoneStub } = require("./metro/phone-build");
+const { checkRouterPatches, installedRouter } = require("./metro/router-patches");
 
 // The router's native tabs can draw Material Symbols icons; its converter brings a 976 KB font into the phone's
 // assets, and the app has no native tabs. Expo's CLI swaps the converter for a stub under this switch; it is set here
@@ -20,17 +21,15 @@ const demoEntry = path.join(__dirname, "demo", "server");
 // machine: each mode keeps transforms of its own, so a demo build never picks up a live build's core/config.ts.
 config.cacheVersion = `${config.cacheVersion ?? ""}+${demoOn ? "demo" : "live"}`;
 
-// In the browser, the router's link to the history is the app's own: one entry per screen the user moved forward to.
-const router = installedRouter(__dirname);
-checkHistorySwap(router.file, router.version);
-const browserHistory = path.join(__dirname, REPLACEMENT);
+// The app patches a few of the router's internals; every build stops when a file they rely on has changed.
+checkRouterPatches(installedRouter(__dirname));
 
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === "web" && moduleName === SWAPPED && context.originModulePath.endsWith(ROUTER_FILE)) {
-    return { type: "sourceFile", filePath: browserHistory };
-  }
+  // In the browser, the router's link to the history is the app's own: one entry per screen the user moved forward to.
+  const swapped = swappedModule(platform, moduleName, path.dirname(context.originModulePath), __dirname);
+  if (swapped) return { type: "sourceFile", filePath: swapped };
   if (!demoOn && moduleName.endsWith("demo/server")) {
     const target = path.resolve(path.dirname(context.originModulePath), moduleName);
     if (target === demoEntry) {

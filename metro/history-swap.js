@@ -1,48 +1,33 @@
 // The web build's browser history: the router's navigation container takes `useLinking` from the app's own module
 // (screens/account/shell/browser-history.web.ts) instead of the router's, so each forward screen is one history
-// entry and the reset token and the code screen's details stay out of the address bar.
-//
-// The swap matches one file of the router and the one module it requires. An upgrade that renames either would make
-// the resolver stop matching without a word, and the build would quietly ship the router's own history; so the
-// bundler's config stops instead, naming the swap.
-const fs = require("node:fs");
+// entry and the reset token and the code screen's details stay out of the address bar. The bundler (metro.config.js)
+// and the web unit tests (metro/jest-web-resolver.js) swap it the same way; metro/router-patches.js stops both when
+// the router files the swap is written against change.
 const path = require("node:path");
 
-const ROUTER_FILE = path.join("expo-router", "build", "fork", "NavigationContainer.js");
+// The router's navigation container, the one file of its folder that requires the swapped module. The swap matches
+// the folder, the one thing both the bundler and Jest's resolver are told of a request's origin.
+const ROUTER_FOLDER = path.join("expo-router", "build", "fork");
 const SWAPPED = "./useLinking";
 const SWAPPED_NAME = "useLinking";
 const REPLACEMENT = path.join("screens", "account", "shell", "browser-history.web.ts");
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-/** Why the router file no longer takes the swap, or null when it still does. */
-function swapProblem(routerFile) {
-  if (!fs.existsSync(routerFile)) return `${routerFile} is not there`;
-  const source = fs.readFileSync(routerFile, "utf8");
+/** What in the navigation container's text no longer takes the swap, or null when it still does. */
+function swapProblem(source) {
   const required = new RegExp(`(\\w+)\\s*=\\s*require\\(\\s*["']${escape(SWAPPED)}["']\\s*\\)`).exec(source);
-  if (!required) return `${routerFile} no longer requires "${SWAPPED}"`;
+  if (!required) return `it no longer requires "${SWAPPED}"`;
   if (!new RegExp(`\\b${escape(required[1])}\\.${SWAPPED_NAME}\\b`).test(source)) {
-    return `${routerFile} no longer calls ${SWAPPED_NAME} from "${SWAPPED}"`;
+    return `it no longer calls ${SWAPPED_NAME} from "${SWAPPED}"`;
   }
   return null;
 }
 
-/** Stops with a sentence naming the swap when the router file it replaces a module of has moved on. */
-function checkHistorySwap(routerFile, routerVersion) {
-  const problem = swapProblem(routerFile);
-  if (problem === null) return;
-  throw new Error(
-    `The browser history swap in metro.config.js (the router's "${SWAPPED}" replaced by ${REPLACEMENT}) no longer ` +
-      `fits expo-router ${routerVersion}: ${problem}. Compare the router's new navigation container and its ` +
-      `useLinking with ${REPLACEMENT} and point the swap at them, or retire it (README, "The browser history swap").`,
-  );
+/** The app's module that `moduleName`, required from a file in `originDir`, resolves to on `platform`, or null. */
+function swappedModule(platform, moduleName, originDir, projectRoot) {
+  if (platform !== "web" || moduleName !== SWAPPED || !originDir.endsWith(ROUTER_FOLDER)) return null;
+  return path.join(projectRoot, REPLACEMENT);
 }
 
-/** The installed router's navigation container and version, as seen from the project's root. */
-function installedRouter(projectRoot) {
-  const manifest = require.resolve("expo-router/package.json", { paths: [projectRoot] });
-  const { version } = JSON.parse(fs.readFileSync(manifest, "utf8"));
-  return { file: path.join(path.dirname(manifest), "build", "fork", "NavigationContainer.js"), version };
-}
-
-module.exports = { ROUTER_FILE, SWAPPED, REPLACEMENT, checkHistorySwap, installedRouter };
+module.exports = { SWAPPED, REPLACEMENT, swapProblem, swappedModule };

@@ -3,8 +3,8 @@
 // later render, and no "Try again" could bring it back. So each route's loader is wrapped: a failed load gives a
 // stand-in that throws the failure to the nearest boundary, until `reloadFailedScreenCode` has fetched the code anew.
 import type { ErrorBoundaryProps } from "expo-router";
-// The router's tree of routes is not public: the router test of this module loads routes lazily through the real
-// tree, so an upgrade that moves it fails there rather than in the browser.
+// The router's tree of routes is not public. metro/router-patches.js fingerprints the router files this reads, so a
+// build or test run over any other version of them stops, naming this module, before this import can fail bare.
 import { store } from "expo-router/build/global-state/router-store";
 import type { ComponentType } from "react";
 
