@@ -63,6 +63,11 @@ const PATCHES = [
         reads: "the lazy screen that calls loadRoute once and keeps its outcome",
         sha256: "6e2d39ce5b7c118d5fcca04005240f4d330b1e7e89e036f29cc5381be448e242",
       },
+      {
+        file: "build/import-mode/index.js",
+        reads: "the import mode, lazy in the web build, which the reload's route test sets",
+        sha256: "eea155c37caabb6d474b2acc7b960833cc482a08d84083da7c61611e3adbfdab",
+      },
     ],
     then: "find where the router keeps its routes and their loaders now and point the reload at them",
   },
