@@ -29,6 +29,8 @@ import HostLayoutRoute from "../../routes/host/_layout";
 import PublicProfileRoute from "../../routes/host/public-profile";
 import HostEventRoute from "../../routes/host/events/[id]/index";
 import EditEventRoute from "../../routes/host/events/[id]/edit";
+import NewEventRoute from "../../routes/host/events/new";
+import * as pickers from "../../core/pickers";
 
 const ROUTES = {
   "(tabs)/profile": ProfileTab,
@@ -48,6 +50,7 @@ const ROUTES = {
   "host/public-profile": PublicProfileRoute,
   "host/events/[id]/index": HostEventRoute,
   "host/events/[id]/edit": EditEventRoute,
+  "host/events/new": NewEventRoute,
 };
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
@@ -409,6 +412,32 @@ describe("a refusal that lands after the user left", () => {
     await settle();
     expect(jest.mocked(Alert.alert).mock.calls.slice(asked)).toEqual([]);
     expect(app.pathname()).toBe("/profile");
+  });
+
+  it("of a new event's cover photo says nothing over the screen the host went to, and keeps the saved event", async () => {
+    await signedInAs(host);
+    hostServer(draft);
+    jest.spyOn(pickers, "pickImage").mockResolvedValue({ file: { uri: "file:///tmp/cover.jpg", name: "cover.jpg", type: "image/jpeg" } });
+    const created = organizerEvent({ id: "event-9", status: "draft" });
+    jest.spyOn(api.organizer.events, "create").mockResolvedValue(created);
+    const upload = deferred<OrganizerEvent>();
+    const refused = new ApiError(400, "validation", null, { cover_image: ["Use a JPEG, PNG, WebP or HEIC photo."] });
+    jest.spyOn(api.organizer.events, "uploadCover").mockReturnValue(upload.promise.then(() => Promise.reject(refused)));
+    const app = await openOver("/profile", "/host/events/new");
+    await press("Use a photo instead");
+    await type("Title", "Creek kayak");
+    await type("Price (AED)", "80");
+    await type("Spots", "12");
+    await press("Save draft");
+    await pressSystemBack();
+    expect(app.pathname()).toBe("/profile");
+
+    await replyTakes(REPLY_MS);
+    await act(async () => upload.resolve(created));
+    await settle();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(app.pathname()).toBe("/profile");
+    expect(cache.getQueryData<OrganizerEvent>(queryKeys.organizerEvent("event-9"))?.id).toBe("event-9");
   });
 
   it("of the side switch explains nothing on the tab the user went to, and remembers no side", async () => {
