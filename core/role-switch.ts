@@ -150,7 +150,8 @@ export function useRoleSwitch(): RoleSwitch {
       await saveRole(user.id, "organizer");
       if (inFront()) goToHost();
     } catch (error) {
-      explainHostError(error);
+      // Said only on the screen that asked; elsewhere it would speak over what the user went to.
+      if (inFront()) explainHostError(error);
     } finally {
       running.current = false;
       setBusy(null);
@@ -178,17 +179,24 @@ export function useRoleSwitch(): RoleSwitch {
   return useMemo(() => ({ host, join, busy }), [host, join, busy]);
 }
 
-/** The one ending of every sign-in road: record the sign-in, then route by the remembered side. */
+/**
+ * The one ending of every sign-in road: record the sign-in, then route by the remembered side. A sign-in whose
+ * screen was left before its reply landed is dropped whole (the tokens go, as on a sign-out): the user said "not
+ * now" with that Back, and a signed-in user left on a signed-out screen would never reach the role choice.
+ */
 export function useAfterSignIn(next: string | string[] | null | undefined) {
   const { completeSignIn } = useAuth();
   const inFront = useInFront();
   return useCallback(
     async (session: AuthSession, options: AfterSignInOptions = {}) => {
-      // The sign-in counts wherever the user is now; only the screen that asked for it moves them on.
-      completeSignIn(session);
       const welcome = options.welcome === true;
       const decision = afterSignIn(await loadRole(session.user.id), safeNext(next));
-      if (!inFront()) return;
+      // Checked after the last wait, so the sign-in and the move that goes with it happen together or not at all.
+      if (!inFront()) {
+        await api.auth.logout();
+        return;
+      }
+      completeSignIn(session);
       switch (decision.to) {
         case "participant":
           goToParticipant(decision.next, welcome);

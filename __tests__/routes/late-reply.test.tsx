@@ -5,7 +5,8 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
-import { api } from "../../core/api";
+import { api, client } from "../../core/api";
+import { ApiError } from "../../core/errors";
 import { kvStore } from "../../core/kv-store";
 import { queryKeys } from "../../core/query-keys";
 import type { AuthSession, BookingFeedback, CurrentUser, OrganizerAccount, OrganizerEvent } from "../../core/records";
@@ -28,6 +29,8 @@ import HostLayoutRoute from "../../routes/host/_layout";
 import PublicProfileRoute from "../../routes/host/public-profile";
 import HostEventRoute from "../../routes/host/events/[id]/index";
 import EditEventRoute from "../../routes/host/events/[id]/edit";
+import NewEventRoute from "../../routes/host/events/new";
+import * as pickers from "../../core/pickers";
 
 const ROUTES = {
   "(tabs)/profile": ProfileTab,
@@ -47,6 +50,7 @@ const ROUTES = {
   "host/public-profile": PublicProfileRoute,
   "host/events/[id]/index": HostEventRoute,
   "host/events/[id]/edit": EditEventRoute,
+  "host/events/new": NewEventRoute,
 };
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
@@ -62,6 +66,9 @@ function deferred<T>(): Deferred<T> {
 const host: CurrentUser = { ...sampleUser, roles: ["participant", "organizer"], organizer_status: "approved" };
 const draft = organizerEvent({ id: "12", status: "draft", can_publish: true, can_delete: true, can_unpublish: false });
 const published = organizerEvent({ id: "12", can_unpublish: true, can_publish: false });
+
+// A refusal with nothing a form could show under a field.
+const incomplete = new ApiError(400, "event_incomplete", null, {}, ["cover_image"]);
 
 const session: AuthSession = { access: "a.b.c", refresh: "r", created: false, user: sampleUser };
 
@@ -113,8 +120,20 @@ type Road = {
   /** Where the user went before the reply, and stays. */
   staysOn: string;
   /** What the late reply still put in place. */
-  kept?: () => void;
+  kept?: () => void | Promise<void>;
 };
+
+/**
+ * A sign-in whose screen was left is dropped whole, as a sign-out drops one: no tokens, no user, and the landing's
+ * "I already have an account" opens a sign-in for a user who is truly signed out.
+ */
+async function signedOutWhole() {
+  expect(await client.hasSession()).toBe(false);
+  expect(cache.getQueryData(queryKeys.me)).toBeUndefined();
+  await press("I already have an account");
+  await settle();
+  expect(await screen.findByRole("button", { name: "Sign in" })).toBeTruthy();
+}
 
 const ROADS: [string, Road][] = [
   [
@@ -243,7 +262,11 @@ const ROADS: [string, Road][] = [
     {
       start: async () => {
         const reply = deferred<AuthSession>();
-        jest.spyOn(api.auth, "login").mockReturnValue(reply.promise);
+        // As the real call does: the tokens are held before the reply reaches the screen.
+        jest.spyOn(api.auth, "login").mockImplementation(async () => {
+          await client.setTokens({ access: "a.b.c", refresh: "r" });
+          return reply.promise;
+        });
         const app = await openOver("/landing", "/sign-in");
         await type("Email", "lina@example.com");
         await type("Password", "coast2026");
@@ -251,8 +274,7 @@ const ROADS: [string, Road][] = [
         return { app, land: () => reply.resolve(session) };
       },
       staysOn: "/landing",
-      // The sign-in holds: the user is signed in where they are.
-      kept: () => expect(cache.getQueryData<CurrentUser>(queryKeys.me)?.id).toBe(sampleUser.id),
+      kept: signedOutWhole,
     },
   ],
   [
@@ -291,7 +313,10 @@ const ROADS: [string, Road][] = [
     {
       start: async () => {
         const reply = deferred<AuthSession>();
-        jest.spyOn(api.auth, "verifyOtp").mockReturnValue(reply.promise);
+        jest.spyOn(api.auth, "verifyOtp").mockImplementation(async () => {
+          await client.setTokens({ access: "a.b.c", refresh: "r" });
+          return reply.promise;
+        });
         const app = await openOver(
           "/landing",
           "/otp?channel=email&purpose=signup&email=lina%40example.com&to=lina%40example.com&resend=30",
@@ -300,7 +325,7 @@ const ROADS: [string, Road][] = [
         return { app, land: () => reply.resolve({ ...session, created: true }) };
       },
       staysOn: "/landing",
-      kept: () => expect(cache.getQueryData<CurrentUser>(queryKeys.me)?.id).toBe(sampleUser.id),
+      kept: signedOutWhole,
     },
   ],
   [
@@ -345,7 +370,7 @@ describe.each([
     await settle();
     expect(app.pathname()).toBe(staysOn);
     expect(screen.queryByText("Enter the code")).toBeNull();
-    kept?.();
+    await kept?.();
   });
 });
 
@@ -366,5 +391,69 @@ describe("the side switch", () => {
     expect(app.pathname()).toBe("/bookings");
     expect(cache.getQueryData<OrganizerAccount>(queryKeys.organizer)?.status).toBe("draft");
     expect(await kvStore.getItem(`pelora.role.${sampleUser.id}`)).toBe("organizer");
+  });
+});
+
+describe("a refusal that lands after the user left", () => {
+  it("of a publish shows no dialog over the screen the host went to", async () => {
+    await signedInAs(host);
+    hostServer(draft);
+    const reply = deferred<OrganizerEvent>();
+    jest.spyOn(api.organizer.events, "publish").mockReturnValue(reply.promise.then(() => Promise.reject(incomplete)));
+    const app = await openOver("/profile", "/host/events/12");
+    await press("Publish");
+    await confirmAlert("Publish");
+    const asked = jest.mocked(Alert.alert).mock.calls.length;
+    await pressSystemBack();
+    expect(app.pathname()).toBe("/profile");
+
+    await replyTakes(REPLY_MS);
+    await act(async () => reply.resolve(draft));
+    await settle();
+    expect(jest.mocked(Alert.alert).mock.calls.slice(asked)).toEqual([]);
+    expect(app.pathname()).toBe("/profile");
+  });
+
+  it("of a new event's cover photo says nothing over the screen the host went to, and keeps the saved event", async () => {
+    await signedInAs(host);
+    hostServer(draft);
+    jest.spyOn(pickers, "pickImage").mockResolvedValue({ file: { uri: "file:///tmp/cover.jpg", name: "cover.jpg", type: "image/jpeg" } });
+    const created = organizerEvent({ id: "event-9", status: "draft" });
+    jest.spyOn(api.organizer.events, "create").mockResolvedValue(created);
+    const upload = deferred<OrganizerEvent>();
+    const refused = new ApiError(400, "validation", null, { cover_image: ["Use a JPEG, PNG, WebP or HEIC photo."] });
+    jest.spyOn(api.organizer.events, "uploadCover").mockReturnValue(upload.promise.then(() => Promise.reject(refused)));
+    const app = await openOver("/profile", "/host/events/new");
+    await press("Use a photo instead");
+    await type("Title", "Creek kayak");
+    await type("Price (AED)", "80");
+    await type("Spots", "12");
+    await press("Save draft");
+    await pressSystemBack();
+    expect(app.pathname()).toBe("/profile");
+
+    await replyTakes(REPLY_MS);
+    await act(async () => upload.resolve(created));
+    await settle();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(app.pathname()).toBe("/profile");
+    expect(cache.getQueryData<OrganizerEvent>(queryKeys.organizerEvent("event-9"))?.id).toBe("event-9");
+  });
+
+  it("of the side switch explains nothing on the tab the user went to, and remembers no side", async () => {
+    await signedInAs(sampleUser);
+    const reply = deferred<OrganizerAccount>();
+    jest.spyOn(api.organizer, "create").mockReturnValue(reply.promise.then(() => Promise.reject(incomplete)));
+    const app = await renderApp("/profile", ROUTES);
+    await settle();
+    await press("Switch to hosting: Host your own events");
+    await fireEvent.press(screen.getByRole("tab", { name: "Bookings" }));
+
+    await replyTakes(REPLY_MS);
+    await act(async () => reply.resolve(hostAccount({ status: "draft" })));
+    await settle();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(app.pathname()).toBe("/bookings");
+    expect(await kvStore.getItem(`pelora.role.${sampleUser.id}`)).toBeNull();
   });
 });

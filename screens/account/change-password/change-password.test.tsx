@@ -7,6 +7,7 @@ import { focusedFields } from "../../../jest/form-reveal";
 import { ChangePassword, checkChangePassword } from "./change-password";
 
 jest.mock("expo-router", () => ({
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
   router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 

@@ -16,10 +16,8 @@ import {
   StateView,
   TopBar,
 } from "../../../ui";
-import { useFormScroll } from "../../../ui/components/form-scroll";
-import { refusalLine } from "../form-refusal";
+import { useForm } from "../../../ui/components/use-form";
 import { NewPasswordFields } from "../password-fields/new-password-fields";
-import { useSending } from "../sending";
 
 export type ChangePasswordValues = { old: string; pw: string; pw2: string };
 
@@ -37,40 +35,25 @@ export function checkChangePassword({ old, pw, pw2 }: ChangePasswordValues): For
 }
 
 export function ChangePassword() {
-  const [values, setValues] = useState<ChangePasswordValues>({ old: "", pw: "", pw2: "" });
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const form = useForm<ChangePasswordValues>({ old: "", pw: "", pw2: "" }, { order: CHANGE_PASSWORD_FIELDS, map: SERVER_FIELDS });
+  const { values, errors, line: errorLine } = form;
   const [done, setDone] = useState(false);
-  const { busy, loading, run } = useSending();
   const newInput = useRef<TextInput>(null);
-  const form = useFormScroll();
 
-  const set = (key: keyof ChangePasswordValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const set = (key: keyof ChangePasswordValues) => (text: string) => form.set(key, text);
 
-  const submit = async () => {
-    if (busy.current) return;
-    const local = checkChangePassword(values);
-    setErrors(local);
-    setErrorLine(null);
-    if (Object.keys(local).length > 0) {
-      form.reveal(CHANGE_PASSWORD_FIELDS);
-      return;
-    }
-
-    await run(async () => {
-      try {
+  const save = () =>
+    void form.submit({
+      local: () => checkChangePassword(values),
+      send: async () => {
         // The tokens stay: the user remains signed in on this phone.
         await api.auth.changePassword(values.old, values.pw);
-        setDone(true);
-      } catch (error) {
-        if (isApiError(error, "invalid_credentials")) setErrors({ old: error.userMessage });
-        else setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
-        form.reveal(CHANGE_PASSWORD_FIELDS);
-      }
+        return () => setDone(true);
+      },
+      own: (error) => {
+        if (isApiError(error, "invalid_credentials")) return () => form.refuseField("old", error.userMessage);
+      },
     });
-  };
-
-  const save = () => void submit();
 
   if (done) {
     return (
@@ -90,7 +73,7 @@ export function ChangePassword() {
   return (
     <Screen>
       <TopBar onBack={goBack} title="Password" />
-      <Body form={form}>
+      <Body form={form.scroll}>
         <Heading title="Change your password" />
         <PasswordField
           fieldKey="old"
@@ -115,7 +98,7 @@ export function ChangePassword() {
         {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
       </Body>
       <Footer>
-        <Button size="lg" block loading={loading} onPress={save}>
+        <Button size="lg" block loading={form.busy} onPress={save}>
           Save new password
         </Button>
       </Footer>

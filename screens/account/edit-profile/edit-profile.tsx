@@ -6,15 +6,14 @@ import { api, errorMessage, isApiError } from "../../../core/api";
 import type { FormErrors } from "../../../core/form-rules";
 import { messages, phoneOk } from "../../../core/form-rules";
 import { uaePhone } from "../../../core/format";
-import { goBack, useInFront } from "../../../core/navigation";
+import { goBack } from "../../../core/navigation";
 import { pickImage } from "../../../core/pickers";
 import { useMe } from "../../../core/queries";
 import { reads } from "../../../core/query-keys";
 import type { CurrentUser } from "../../../core/records";
 import { Body, Button, ErrorLine, Footer, Heading, Screen, TextField, TopBar, UploadField } from "../../../ui";
-import { useFormScroll } from "../../../ui/components/form-scroll";
 import { PhoneField } from "../../../ui/components/phone-field";
-import { refusalLine } from "../form-refusal";
+import { useForm } from "../../../ui/components/use-form";
 
 export type DetailsValues = { name: string; phone: string };
 
@@ -50,19 +49,17 @@ export function EditProfile() {
   const cache = useQueryClient();
   const { data: me } = useMe();
   // The form is filled once, from the record that the screen that led here had loaded.
-  const [values, setValues] = useState<DetailsValues>(() => {
-    const start = cache.getQueryData(reads.me().queryKey);
-    return { name: start?.full_name ?? "", phone: nationalPhone(start?.phone) };
-  });
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [errorLine, setErrorLine] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const form = useForm<DetailsValues>(
+    () => {
+      const start = cache.getQueryData(reads.me().queryKey);
+      return { name: start?.full_name ?? "", phone: nationalPhone(start?.phone) };
+    },
+    { order: DETAILS_FIELDS, map: SERVER_FIELDS },
+  );
+  const { values, errors, line: errorLine } = form;
   const [photoBusy, setPhotoBusy] = useState(false);
   const [photoMessage, setPhotoMessage] = useState<string | null>(null);
-  const savingNow = useRef(false);
   const photoNow = useRef(false);
-  const inFront = useInFront();
-  const form = useFormScroll(inFront);
 
   const avatar = me?.avatar ?? null;
 
@@ -103,36 +100,20 @@ export function EditProfile() {
     await sendPhoto(() => api.me.removeAvatar());
   };
 
-  const submit = async () => {
-    if (savingNow.current) return;
-    const local = checkDetails(values);
-    setErrors(local);
-    setErrorLine(null);
-    if (Object.keys(local).length > 0) {
-      form.reveal(DETAILS_FIELDS);
-      return;
-    }
+  const save = () =>
+    void form.submit({
+      local: () => checkDetails(values),
+      send: async () => {
+        cache.setQueryData(reads.me().queryKey, await api.me.update(detailsChange(values)));
+        return goBack;
+      },
+    });
 
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      cache.setQueryData(reads.me().queryKey, await api.me.update(detailsChange(values)));
-      if (inFront()) goBack();
-    } catch (error) {
-      setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
-      form.reveal(DETAILS_FIELDS);
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-  };
-
-  const save = () => void submit();
 
   return (
     <Screen>
       <TopBar onBack={goBack} title="Your details" />
-      <Body form={form}>
+      <Body form={form.scroll}>
         <Heading title="Your details" sub="Organizers see this name on the list." />
         <View style={styles.photo}>
           <UploadField
@@ -163,7 +144,7 @@ export function EditProfile() {
           fieldKey="name"
           label="Full name"
           value={values.name}
-          onChangeText={(name) => setValues((v) => ({ ...v, name }))}
+          onChangeText={(name) => form.set("name", name)}
           error={errors.name}
           placeholder="As on your ID"
           autoComplete="name"
@@ -173,14 +154,14 @@ export function EditProfile() {
         <PhoneField
           fieldKey="phone"
           value={values.phone}
-          onChange={(phone) => setValues((v) => ({ ...v, phone }))}
+          onChange={(phone) => form.set("phone", phone)}
           error={errors.phone}
           onSubmit={save}
         />
         {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
       </Body>
       <Footer>
-        <Button size="lg" block loading={saving} onPress={save}>
+        <Button size="lg" block loading={form.busy} onPress={save}>
           Save
         </Button>
       </Footer>

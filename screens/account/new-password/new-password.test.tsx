@@ -7,6 +7,7 @@ import { focusedFields } from "../../../jest/form-reveal";
 import { checkNewPassword, NewPassword, type NewPasswordParams } from "./new-password";
 
 jest.mock("expo-router", () => ({
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual("react").useEffect(effect, [effect]),
   router: {
     push: jest.fn(),
     back: jest.fn(),

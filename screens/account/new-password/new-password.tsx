@@ -16,11 +16,9 @@ import {
   StateView,
   TopBar,
 } from "../../../ui";
-import { useFormScroll } from "../../../ui/components/form-scroll";
-import { refusalLine } from "../form-refusal";
+import { useForm } from "../../../ui/components/use-form";
 import { NewPasswordFields } from "../password-fields/new-password-fields";
 import { firstParam } from "../params";
-import { useSending } from "../sending";
 
 /** The route parameters of "/new-password"; the code screen is the only one that writes them. */
 export type NewPasswordParams = { reset_token?: string | string[] };
@@ -41,39 +39,25 @@ export function checkNewPassword({ pw, pw2 }: NewPasswordValues): FormErrors {
 
 export function NewPassword({ params }: { params: NewPasswordParams }) {
   const token = firstParam(params.reset_token) ?? "";
-  const [values, setValues] = useState<NewPasswordValues>({ pw: "", pw2: "" });
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const form = useForm<NewPasswordValues>({ pw: "", pw2: "" }, { order: NEW_PASSWORD_FIELDS, map: SERVER_FIELDS });
+  const { values, errors, line: errorLine } = form;
   const [done, setDone] = useState(false);
   const [tokenRefused, setTokenRefused] = useState(false);
-  const { busy, loading, run } = useSending();
-  const form = useFormScroll();
 
-  const set = (key: keyof NewPasswordValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const set = (key: keyof NewPasswordValues) => (text: string) => form.set(key, text);
 
-  const submit = async () => {
-    if (busy.current) return;
-    const local = checkNewPassword(values);
-    setErrors(local);
-    setErrorLine(null);
-    if (Object.keys(local).length > 0) {
-      form.reveal(NEW_PASSWORD_FIELDS);
-      return;
-    }
-
-    await run(async () => {
-      try {
+  const save = () =>
+    void form.submit({
+      local: () => checkNewPassword(values),
+      send: async () => {
         await api.auth.resetPassword(token, values.pw);
-        setDone(true);
-      } catch (error) {
+        return () => setDone(true);
+      },
+      // The refusal is said on the line as any other; the link to a new code comes with it.
+      own: (error) => {
         if (isApiError(error, "reset_token_invalid")) setTokenRefused(true);
-        setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
-        form.reveal(NEW_PASSWORD_FIELDS);
-      }
+      },
     });
-  };
-
-  const save = () => void submit();
 
   if (done) {
     return (
@@ -102,7 +86,7 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
   return (
     <Screen>
       <TopBar onBack={() => backOr("/reset-password")} />
-      <Body form={form}>
+      <Body form={form.scroll}>
         <Heading title="Set a new password" sub="Pick something you have not used here before." />
         <NewPasswordFields
           pw={values.pw}
@@ -119,7 +103,7 @@ export function NewPassword({ params }: { params: NewPasswordParams }) {
         ) : null}
       </Body>
       <Footer>
-        <Button size="lg" block loading={loading} onPress={save}>
+        <Button size="lg" block loading={form.busy} onPress={save}>
           Save new password
         </Button>
       </Footer>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { api, errorMessage, isApiError, mockServer } from "../../../core/api";
 import { config } from "../../../core/config";
 import { mmss } from "../../../core/format";
-import { backOr, replaceOnce, useInFront } from "../../../core/navigation";
+import { backOr, replaceOnce } from "../../../core/navigation";
 import type { OtpPurpose } from "../../../core/records";
 import { useAfterSignIn } from "../../../core/role-switch";
 import type { OtpInputHandle } from "../../../ui";
@@ -23,12 +23,13 @@ import {
   Text,
   TopBar,
 } from "../../../ui";
-import { useFormScroll } from "../../../ui/components/form-scroll";
+import { useForm } from "../../../ui/components/use-form";
 import { useTheme } from "../../../ui/theme";
 import { present } from "../params";
 import type { OtpParams } from "./otp-params";
 import { codeWasSent, initialWait, otpChannel, otpPurpose, RESEND_FALLBACK_SECONDS } from "./otp-params";
 
+const CODE_FIELDS = ["code"] as const;
 const STILL_WAITING = "We sent your last code moments ago, so no new one went out. Ask again when the timer ends.";
 
 function DemoNote({ code }: { code: string }) {
@@ -77,16 +78,15 @@ function CodeEntry({ params }: { params: OtpParams }) {
   const purpose = otpPurpose(params.purpose);
   const identity = channel === "sms" ? { phone: params.phone ?? "" } : { email: params.email ?? "" };
   const afterSignIn = useAfterSignIn(params.next);
-  const inFront = useInFront();
-  const form = useFormScroll(inFront);
+  // The code has no field of its own for a refusal: every one is said on the line, the boxes marked with it.
+  const code = useForm({ code: "" }, { order: CODE_FIELDS, map: {} });
+  const form = code.scroll;
+  const errorLine = code.line;
+  const setErrorLine = code.setLine;
 
-  const [code, setCode] = useState("");
-  const [errorLine, setErrorLine] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const [checking, setChecking] = useState(false);
   const [sending, setSending] = useState(false);
   const [seconds, setSeconds] = useState(() => initialWait(params.resend));
-  const checkRunning = useRef(false);
   const resendRunning = useRef(false);
   const input = useRef<OtpInputHandle>(null);
 
@@ -96,29 +96,25 @@ function CodeEntry({ params }: { params: OtpParams }) {
     return () => clearTimeout(timer);
   }, [seconds]);
 
-  const verify = async (value: string) => {
-    if (value.length !== OTP_LENGTH || checkRunning.current) return;
-    checkRunning.current = true;
-    setChecking(true);
-    setErrorLine(null);
-    setNotice(null);
-    try {
-      if (purpose === "reset") {
-        const reply = await api.auth.verifyResetOtp({ channel, purpose, code: value, ...identity });
-        if (inFront()) router.push({ pathname: "/new-password", params: { reset_token: reply.reset_token } });
-      } else {
+  const verify = (value: string) => {
+    if (value.length !== OTP_LENGTH) return;
+    void code.submit({
+      send: async () => {
+        setNotice(null);
+        if (purpose === "reset") {
+          const reply = await api.auth.verifyResetOtp({ channel, purpose, code: value, ...identity });
+          return () => router.push({ pathname: "/new-password", params: { reset_token: reply.reset_token } });
+        }
         const session = await api.auth.verifyOtp({ channel, purpose, code: value, ...identity });
+        // Moves on, or drops the sign-in, by itself: a sign-in is never half done.
         await afterSignIn(session, { welcome: purpose === "signup" || session.created === true });
-      }
-    } catch (error) {
-      setErrorLine(errorMessage(error));
-      if (isApiError(error, "otp_expired")) setSeconds(0);
-      // Back to the boxes, with the keyboard up, for the next try.
-      form.reveal(["code"]);
-    } finally {
-      checkRunning.current = false;
-      setChecking(false);
-    }
+      },
+      // Said on the line as any other refusal, back at the boxes with the keyboard up; an expired code may be
+      // sent again at once.
+      own: (error) => {
+        if (isApiError(error, "otp_expired")) setSeconds(0);
+      },
+    });
   };
 
   const resend = async () => {
@@ -149,7 +145,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
   };
 
   const onChange = (value: string) => {
-    setCode(value);
+    code.set("code", value);
     setErrorLine(null);
   };
 
@@ -169,9 +165,9 @@ function CodeEntry({ params }: { params: OtpParams }) {
         <OtpInput
           ref={input}
           fieldKey="code"
-          value={code}
+          value={code.values.code}
           onChange={onChange}
-          onComplete={(value) => void verify(value)}
+          onComplete={verify}
           error={errorLine !== null}
         />
         {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
@@ -197,7 +193,13 @@ function CodeEntry({ params }: { params: OtpParams }) {
         </View>
       </Body>
       <Footer>
-        <Button size="lg" block loading={checking} disabled={code.length !== OTP_LENGTH} onPress={() => void verify(code)}>
+        <Button
+          size="lg"
+          block
+          loading={code.busy}
+          disabled={code.values.code.length !== OTP_LENGTH}
+          onPress={() => verify(code.values.code)}
+        >
           Verify
         </Button>
       </Footer>

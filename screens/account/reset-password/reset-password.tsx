@@ -1,56 +1,45 @@
 import { router } from "expo-router";
-import { useState } from "react";
-
 import { api, errorMessage } from "../../../core/api";
 import { emailOk, messages } from "../../../core/form-rules";
-import { backOr, useInFront } from "../../../core/navigation";
+import { backOr } from "../../../core/navigation";
 import { Body, Button, Footer, Heading, Screen, Text, TextField, TopBar } from "../../../ui";
-import { useFormScroll } from "../../../ui/components/form-scroll";
-import { useSending } from "../sending";
+import { useForm } from "../../../ui/components/use-form";
+
+const FIELDS = ["email"] as const;
 
 export function ResetPassword() {
-  const [email, setEmail] = useState("");
-  const [error, setError] = useState("");
-  const { busy, loading, run } = useSending();
-  const inFront = useInFront();
-  const form = useFormScroll(inFront);
+  const form = useForm({ email: "" }, { order: FIELDS, map: {} });
+  const { email } = form.values;
+  const error = form.errors.email ?? "";
 
-  const go = async () => {
-    if (busy.current) return;
-    if (!emailOk(email)) {
-      setError(messages.emailSignIn);
-      form.reveal(["email"]);
-      return;
-    }
+  const send = () => {
     const address = email.trim();
-    await run(async () => {
-      try {
+    void form.submit({
+      local: (): Record<string, string> => (emailOk(email) ? {} : { email: messages.emailSignIn }),
+      send: async () => {
         const challenge = await api.auth.requestOtp({ channel: "email", email: address, purpose: "reset" });
-        if (!inFront()) return;
         // No `next`: a reset ends on the sign-in screen, never on a page that asked for sign-in before.
-        router.push({
-          pathname: "/otp",
-          params: {
-            channel: "email",
-            purpose: "reset",
-            email: address,
-            to: challenge.to || address,
-            resend: String(challenge.resend_after),
-          },
-        });
-      } catch (failure) {
-        setError(errorMessage(failure));
-        form.reveal(["email"]);
-      }
+        return () =>
+          router.push({
+            pathname: "/otp",
+            params: {
+              channel: "email",
+              purpose: "reset",
+              email: address,
+              to: challenge.to || address,
+              resend: String(challenge.resend_after),
+            },
+          });
+      },
+      // The one field says every failure, the server's own included.
+      own: (failure) => () => form.refuseField("email", errorMessage(failure)),
     });
   };
-
-  const send = () => void go();
 
   return (
     <Screen>
       <TopBar onBack={() => backOr("/sign-in")} />
-      <Body form={form}>
+      <Body form={form.scroll}>
         <Heading
           title="Reset your password"
           sub="Enter your email and we will send you a code to set a new password."
@@ -60,8 +49,8 @@ export function ResetPassword() {
           label="Email"
           value={email}
           onChangeText={(text) => {
-            setEmail(text);
-            setError("");
+            form.set("email", text);
+            form.setErrors({});
           }}
           error={error}
           keyboardType="email-address"
@@ -78,7 +67,7 @@ export function ResetPassword() {
         </Text>
       </Body>
       <Footer>
-        <Button size="lg" block loading={loading} onPress={send}>
+        <Button size="lg" block loading={form.busy} onPress={send}>
           Send code
         </Button>
       </Footer>

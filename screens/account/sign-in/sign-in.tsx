@@ -20,13 +20,11 @@ import {
   Text,
   TopBar,
 } from "../../../ui";
-import { useFormScroll } from "../../../ui/components/form-scroll";
 import { PhoneField } from "../../../ui/components/phone-field";
-import { backOr, pushOnce, replaceOnce, useInFront } from "../../../core/navigation";
+import { useForm } from "../../../ui/components/use-form";
+import { backOr, pushOnce, replaceOnce } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
-import { refusalLine } from "../form-refusal";
-import { useSending } from "../sending";
 
 export type SignInMethod = SignMethod;
 export type SignInValues = { email: string; pw: string; phone: string };
@@ -51,42 +49,31 @@ export function SignIn({ next }: { next?: string | string[] }) {
   const pending = firstParam(next);
   const afterSignIn = useAfterSignIn(next);
   const [method, setMethod] = useState<SignInMethod>("email");
-  const [values, setValues] = useState<SignInValues>({ email: "", pw: "", phone: "" });
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [errorLine, setErrorLine] = useState<string | null>(null);
-  const { busy, loading, run } = useSending();
+  const form = useForm<SignInValues>({ email: "", pw: "", phone: "" }, { order: SIGN_IN_FIELDS, map: SERVER_FIELDS });
+  const { values, errors, line: errorLine } = form;
   const passwordInput = useRef<TextInput>(null);
-  const inFront = useInFront();
-  const form = useFormScroll(inFront);
 
-  const set = (key: keyof SignInValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const set = (key: keyof SignInValues) => (text: string) => form.set(key, text);
 
   const chooseMethod = (chosen: SignInMethod) => {
     setMethod(chosen);
-    setErrors({});
-    setErrorLine(null);
+    form.setErrors({});
+    form.setLine(null);
   };
 
-  const submit = async () => {
-    if (busy.current) return;
-    const local = checkSignIn(method, values);
-    setErrors(local);
-    setErrorLine(null);
-    if (Object.keys(local).length > 0) {
-      form.reveal(SIGN_IN_FIELDS);
-      return;
-    }
-
+  const send = () => {
     const email = values.email.trim();
-    await run(async () => {
-      try {
+    void form.submit({
+      local: () => checkSignIn(method, values),
+      send: async () => {
         if (method === "email") {
-          const session = await api.auth.login(email, values.pw);
-          await afterSignIn(session);
-        } else {
-          const phone = uaePhone(values.phone);
-          const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signin" });
-          if (!inFront()) return;
+          // Moves on, or drops the sign-in, by itself: a sign-in is never half done.
+          await afterSignIn(await api.auth.login(email, values.pw));
+          return;
+        }
+        const phone = uaePhone(values.phone);
+        const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signin" });
+        return () =>
           router.push({
             pathname: "/otp",
             params: present({
@@ -98,36 +85,26 @@ export function SignIn({ next }: { next?: string | string[] }) {
               next: pending,
             }),
           });
-        }
-      } catch (error) {
+      },
+      own: (error) => {
         if (isApiError(error, "email_not_verified")) {
           // The server has mailed a new sign-up code; no wait is known, so the code screen takes its own.
-          if (inFront()) {
+          return () =>
             router.push({
               pathname: "/otp",
               params: present({ channel: "email", purpose: "signup", email, to: email, next: pending }),
             });
-          }
-          return;
         }
-        if (isApiError(error, "invalid_credentials")) {
-          setErrors({ pw: error.userMessage });
-        } else if (isApiError(error, "account_not_found")) {
-          setErrors({ phone: error.userMessage });
-        } else {
-          setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
-        }
-        form.reveal(SIGN_IN_FIELDS);
-      }
+        if (isApiError(error, "invalid_credentials")) return () => form.refuseField("pw", error.userMessage);
+        if (isApiError(error, "account_not_found")) return () => form.refuseField("phone", error.userMessage);
+      },
     });
   };
-
-  const send = () => void submit();
 
   return (
     <Screen>
       <TopBar onBack={() => backOr("/landing")} />
-      <Body form={form}>
+      <Body form={form.scroll}>
         <Heading title="Welcome back" sub="Sign in to see your bookings and book your next event." />
         <MethodChoice verb="Continue" next={next} method={method} onChange={chooseMethod} />
         {method === "email" ? (
@@ -158,7 +135,7 @@ export function SignIn({ next }: { next?: string | string[] }) {
         {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
       </Body>
       <Footer>
-        <Button size="lg" block loading={loading} onPress={send}>
+        <Button size="lg" block loading={form.busy} onPress={send}>
           {method === "email" ? "Sign in" : "Send code"}
         </Button>
         <View style={styles.cross}>

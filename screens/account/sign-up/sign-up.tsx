@@ -21,13 +21,11 @@ import {
   TextField,
   TopBar,
 } from "../../../ui";
-import { useFormScroll } from "../../../ui/components/form-scroll";
 import { PhoneField } from "../../../ui/components/phone-field";
-import { backOr, replaceOnce, useInFront } from "../../../core/navigation";
+import { useForm } from "../../../ui/components/use-form";
+import { backOr, replaceOnce } from "../../../core/navigation";
 import { firstParam, present } from "../params";
 import { EmailField, MethodChoice, type SignMethod } from "../sign-method/sign-method";
-import { refusalLine } from "../form-refusal";
-import { useSending } from "../sending";
 
 export type SignUpMethod = SignMethod;
 export type SignUpValues = { name: string; email: string; pw: string; phone: string };
@@ -52,55 +50,46 @@ export function checkSignUp(method: SignUpMethod, values: SignUpValues): FormErr
 export function SignUp({ next }: { next?: string | string[] }) {
   const pending = firstParam(next);
   const [method, setMethod] = useState<SignUpMethod>("email");
-  const [values, setValues] = useState<SignUpValues>({ name: "", email: "", pw: "", phone: "" });
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [errorLine, setErrorLine] = useState<string | null>(null);
-  const { busy, loading, run } = useSending();
+  const form = useForm<SignUpValues>(
+    { name: "", email: "", pw: "", phone: "" },
+    { order: SIGN_UP_FIELDS, map: SERVER_FIELDS },
+  );
+  const { values, errors, line: errorLine } = form;
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
-  const inFront = useInFront();
-  const form = useFormScroll(inFront);
 
-  const set = (key: keyof SignUpValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const set = (key: keyof SignUpValues) => (text: string) => form.set(key, text);
 
   const chooseMethod = (chosen: SignUpMethod) => {
     setMethod(chosen);
-    setErrors({});
-    setErrorLine(null);
+    form.setErrors({});
+    form.setLine(null);
   };
 
-  const submit = async () => {
-    if (busy.current) return;
-    const local = checkSignUp(method, values);
-    setErrors(local);
-    setErrorLine(null);
-    if (Object.keys(local).length > 0) {
-      form.reveal(SIGN_UP_FIELDS);
-      return;
-    }
-
+  const send = () => {
     const name = values.name.trim();
-    await run(async () => {
-      try {
+    void form.submit({
+      local: () => checkSignUp(method, values),
+      send: async () => {
         if (method === "email") {
           const email = values.email.trim();
           const challenge = await api.auth.register({ full_name: name, email, password: values.pw });
-          if (!inFront()) return;
-          router.push({
-            pathname: "/otp",
-            params: present({
-              channel: "email",
-              purpose: "signup",
-              email,
-              to: challenge.to || email,
-              resend: String(challenge.resend_after ?? DEFAULT_RESEND_SECONDS),
-              next: pending,
-            }),
-          });
-        } else {
-          const phone = uaePhone(values.phone);
-          const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signup", full_name: name });
-          if (!inFront()) return;
+          return () =>
+            router.push({
+              pathname: "/otp",
+              params: present({
+                channel: "email",
+                purpose: "signup",
+                email,
+                to: challenge.to || email,
+                resend: String(challenge.resend_after ?? DEFAULT_RESEND_SECONDS),
+                next: pending,
+              }),
+            });
+        }
+        const phone = uaePhone(values.phone);
+        const challenge = await api.auth.requestOtp({ channel: "sms", phone, purpose: "signup", full_name: name });
+        return () =>
           router.push({
             pathname: "/otp",
             params: present({
@@ -113,24 +102,19 @@ export function SignUp({ next }: { next?: string | string[] }) {
               next: pending,
             }),
           });
-        }
-      } catch (error) {
+      },
+      own: (error) => {
         if (isApiError(error, "account_exists")) {
-          setErrors(method === "email" ? { email: error.userMessage } : { phone: error.userMessage });
-        } else {
-          setErrorLine(refusalLine(error, SERVER_FIELDS, setErrors, form));
+          return () => form.refuseField(method === "email" ? "email" : "phone", error.userMessage);
         }
-        form.reveal(SIGN_UP_FIELDS);
-      }
+      },
     });
   };
-
-  const send = () => void submit();
 
   return (
     <Screen>
       <TopBar onBack={() => backOr("/landing")} />
-      <Body form={form}>
+      <Body form={form.scroll}>
         <Heading title="Create your account" sub="Join events run by trusted coaches and guides." />
         <MethodChoice verb="Sign up" next={next} method={method} onChange={chooseMethod} />
         <View style={styles.fields}>
@@ -190,7 +174,7 @@ export function SignUp({ next }: { next?: string | string[] }) {
         {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
       </Body>
       <Footer>
-        <Button size="lg" block loading={loading} onPress={send}>
+        <Button size="lg" block loading={form.busy} onPress={send}>
           {method === "email" ? "Create account" : "Send code"}
         </Button>
         <View style={styles.cross}>

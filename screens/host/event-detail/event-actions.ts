@@ -28,6 +28,10 @@ export function useEventActions(id: string) {
     try {
       await work();
     } catch (error) {
+      // The buttons follow the server's flags as they are now.
+      void cache.invalidateQueries({ queryKey: queryKeys.organizerEvent(id) });
+      // A refusal that lands after the host left says nothing: its "Edit event" would open over another screen.
+      if (!inFront()) return;
       if (isApiError(error, "event_incomplete")) {
         const fields = fieldList(error.list);
         showAlert("A few details are missing", fields ? `Add the ${fields}, then publish.` : error.userMessage, [
@@ -37,8 +41,6 @@ export function useEventActions(id: string) {
       } else {
         showAlert("That did not work", errorMessage(error));
       }
-      // The buttons follow the server's flags as they are now.
-      void cache.invalidateQueries({ queryKey: queryKeys.organizerEvent(id) });
     } finally {
       setBusy(null);
     }

@@ -5,13 +5,13 @@ import { useState } from "react";
 
 import { api } from "../../../core/api";
 import { errorMessage, isApiError, type ApiError } from "../../../core/errors";
-import type { FormErrors } from "../../../core/form-rules";
-import { hostBack, useInFront } from "../../../core/navigation";
+import type { FormErrors, ServerFieldMap } from "../../../core/form-rules";
+import { hostBack } from "../../../core/navigation";
 import { pickImage, type FileUpload, type PickResult } from "../../../core/pickers";
 import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerEvent } from "../../../core/records";
 import { showAlert } from "../../../core/alert";
-import { useFormScroll } from "../../../ui/components/form-scroll";
+import { useForm } from "../../../ui/components/use-form";
 import {
   changedInput,
   emptyEventForm,
@@ -58,16 +58,17 @@ const without = (errors: FormErrors, key: string): FormErrors => {
   return rest;
 };
 
-/** The server's field messages on the form's keys, the first message of a key winning. */
-function fieldMessages(error: ApiError): FormErrors {
-  const messages: FormErrors = {};
-  for (const [name, texts] of Object.entries(error.fields)) {
+/** The server fields of this refusal that feed the form, in the reply's order: the first of two for a key wins. */
+function serverFieldMap(error: ApiError): ServerFieldMap {
+  const map: ServerFieldMap = {};
+  const taken = new Set<string>();
+  for (const name of Object.keys(error.fields)) {
     const key = Object.prototype.hasOwnProperty.call(EVENT_ERROR_FIELDS, name) ? EVENT_ERROR_FIELDS[name] : undefined;
-    const first = texts[0];
-    if (key === undefined || first === undefined || key in messages) continue;
-    messages[key] = first;
+    if (key === undefined || taken.has(key) || error.field(name) === undefined) continue;
+    taken.add(key);
+    map[name] = key;
   }
-  return messages;
+  return map;
 }
 
 async function pickCoverPhoto(): Promise<PickResult> {
@@ -81,21 +82,22 @@ async function pickCoverPhoto(): Promise<PickResult> {
 export function useEventForm(event: OrganizerEvent | undefined) {
   const cache = useQueryClient();
   // Filled once: a refreshed record brings new locks and permissions, never new values.
-  const [form, setForm] = useState<EventFormState>(() => (event ? formFromEvent(event) : emptyEventForm()));
+  const model = useForm<EventFormState>(() => (event ? formFromEvent(event) : emptyEventForm()), {
+    order: EVENT_FIELDS,
+    map: serverFieldMap,
+    checkLine: CHECK_FIELDS,
+  });
+  const { values: form, setValues: setForm, errors, setErrors, line: errorLine, setLine: setErrorLine, scroll } = model;
   const [photo, setPhoto] = useState<FileUpload | null>(null);
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [errorLine, setErrorLine] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const inFront = useInFront();
-  const scroll = useFormScroll(inFront);
 
   const isNew = event === undefined;
   const locked = lockedFormFields(event?.locked_fields ?? []);
+  // A locked field takes no message: what the server says of it is on the line.
+  const shownErrors = Object.fromEntries(Object.entries(errors).filter(([key]) => !locked.has(key as EventMessageKey)));
   const disabled = event !== undefined && !event.can_edit;
   const shownPhoto = photo?.uri ?? event?.cover_image ?? null;
 
-  const set = <K extends EventFormKey>(key: K, value: EventFormState[K]) =>
-    setForm((current) => ({ ...current, [key]: value }));
+  const set = <K extends EventFormKey>(key: K, value: EventFormState[K]) => model.set(key, value);
 
   /** Price and spots take digits only: a paste that is no whole number stays out, with a message saying so. */
   const setNumber = (key: "price" | "capacity", text: string) => {
@@ -140,92 +142,75 @@ export function useEventForm(event: OrganizerEvent | undefined) {
     });
   };
 
-  const fail = async (error: unknown) => {
-    if (isApiError(error, "event_locked")) {
-      setErrorLine(
-        error.list.length > 0
-          ? `People have booked, so the ${fieldList(error.list)} can no longer change.`
-          : error.userMessage,
-      );
-      scroll.reveal([]);
-      if (event) await takeLockedValues(event, error.list);
-      return;
-    }
-    if (!isApiError(error)) {
-      setErrorLine(errorMessage(error));
-      scroll.reveal([]);
-      return;
-    }
-    // A message for a field that is hidden, locked or has no place of its own (the picture tiles) is said on the
-    // line, or the save would seem to have done nothing.
-    const messages = fieldMessages(error);
-    const placed: FormErrors = {};
-    for (const [key, message] of Object.entries(messages)) if (scroll.takes(key)) placed[key] = message;
-    const unseen = scroll.lineFor(messages);
-    const check = Object.keys(placed).length > 0 ? CHECK_FIELDS : null;
-    setErrors(placed);
-    if (unseen === null) setErrorLine(check ?? error.userMessage);
-    else setErrorLine(check === null ? unseen : `${unseen} ${check}`);
-    scroll.reveal(EVENT_FIELDS);
+  const lockedLine = (error: ApiError) => () => {
+    setErrorLine(
+      error.list.length > 0 ? `People have booked, so the ${fieldList(error.list)} can no longer change.` : error.userMessage,
+    );
+    scroll.reveal([]);
   };
 
   const photoFailed = (record: OrganizerEvent, error: unknown) => {
     const message = isApiError(error) ? (error.field("cover_image") ?? error.userMessage) : errorMessage(error);
     store(record);
     if (isNew) {
-      showAlert("Saved, but the photo did not upload", `${message} Edit the event to try another photo.`);
-      if (inFront()) router.replace(hostEventPath(record.id));
-      return;
+      return () => {
+        showAlert("Saved, but the photo did not upload", `${message} Edit the event to try another photo.`);
+        router.replace(hostEventPath(record.id));
+      };
     }
     // The photo stays picked, so saving again with no other change uploads only the photo.
-    setErrors({ cover_image: message });
-    setErrorLine(PHOTO_NOT_SAVED);
-    scroll.reveal(EVENT_FIELDS);
-  };
-
-  const save = async () => {
-    setErrorLine(null);
-    const found = validateEventForm(form, { isNew, now: Date.now() });
-    for (const key of locked) delete found[key];
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      setErrorLine(CHECK_FIELDS);
+    return () => {
+      setErrors({ cover_image: message });
+      setErrorLine(PHOTO_NOT_SAVED);
       scroll.reveal(EVENT_FIELDS);
-      return;
-    }
-
-    // The save works on the values and photo of this press; what changes meanwhile is not part of it.
-    const picked = photo;
-    setSaving(true);
-    try {
-      const body = inputFromForm(form);
-      let record: OrganizerEvent;
-      if (!event) {
-        record = await api.organizer.events.create(body);
-      } else {
-        const changes = changedInput(body, event);
-        record = Object.keys(changes).length > 0 ? await api.organizer.events.update(event.id, changes) : event;
-      }
-      if (picked) {
-        try {
-          record = await api.organizer.events.uploadCover(record.id, picked);
-        } catch (error) {
-          photoFailed(record, error);
-          return;
-        }
-        setPhoto((current) => (current === picked ? null : current));
-      }
-      store(record);
-      // Left while saving: the saved record is in the cache, and the host stays where they went.
-      if (!inFront()) return;
-      if (isNew) router.replace(hostEventPath(record.id));
-      else hostBack(hostEventPath(record.id));
-    } catch (error) {
-      await fail(error);
-    } finally {
-      setSaving(false);
-    }
+    };
   };
+
+  const save = () =>
+    model.submit({
+      local: () => {
+        const found = validateEventForm(form, { isNew, now: Date.now() });
+        for (const key of locked) delete found[key];
+        return found;
+      },
+      localLine: CHECK_FIELDS,
+      send: async () => {
+        // The save works on the values and photo of this press; what changes meanwhile is not part of it.
+        const picked = photo;
+        let record: OrganizerEvent;
+        try {
+          const body = inputFromForm(form);
+          if (!event) {
+            record = await api.organizer.events.create(body);
+          } else {
+            const changes = changedInput(body, event);
+            record = Object.keys(changes).length > 0 ? await api.organizer.events.update(event.id, changes) : event;
+          }
+        } catch (error) {
+          // The form takes the server's values of what is locked now before the save counts as done.
+          if (event && isApiError(error, "event_locked")) await takeLockedValues(event, error.list);
+          throw error;
+        }
+        if (picked) {
+          try {
+            record = await api.organizer.events.uploadCover(record.id, picked);
+          } catch (error) {
+            return photoFailed(record, error);
+          }
+          setPhoto((current) => (current === picked ? null : current));
+        }
+        store(record);
+        const saved = record;
+        return () => {
+          if (isNew) router.replace(hostEventPath(saved.id));
+          else hostBack(hostEventPath(saved.id));
+        };
+      },
+      own: (error) => {
+        // The field messages stay as they are: the locked values change under them.
+        if (isApiError(error, "event_locked")) return lockedLine(error);
+      },
+    });
 
   return {
     scroll,
@@ -234,9 +219,9 @@ export function useEventForm(event: OrganizerEvent | undefined) {
     setNumber,
     photo,
     shownPhoto,
-    errors,
+    errors: shownErrors,
     errorLine,
-    saving,
+    saving: model.busy,
     isNew,
     locked,
     disabled,

@@ -7,16 +7,13 @@ import { useRef, useState } from "react";
 import { api } from "../../../core/api";
 import type { ProfileDraft } from "../../../core/endpoints";
 import { errorMessage, isApiError } from "../../../core/errors";
-import type { FormErrors } from "../../../core/form-rules";
-import { useInFront } from "../../../core/navigation";
 import { pickImage, type PickResult } from "../../../core/pickers";
 import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat, VerificationFileKey, VerificationRecord } from "../../../core/records";
 import { useRoleSwitch } from "../../../core/role-switch";
-import { useFormScroll } from "../../../ui/components/form-scroll";
+import { useForm } from "../../../ui/components/use-form";
 import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
 import { PROFILE_FIELDS } from "../profile-fields/public-profile-fields";
-import { serverErrors } from "../shared/server-errors";
 import { kycBody, kycDraftOf, type KycDraft } from "./kyc";
 import { allMissing, firstIncompleteStep, listFields, missingByStep, REVIEW_STEP, STEPS, stepDone } from "./onboarding-model";
 import { pickKycFile, safePick } from "./pick-kyc-file";
@@ -53,86 +50,75 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
 
   // Set once when the wizard opens; later replies change the notices, never the step or what was typed.
   const [step, setStep] = useState(() => firstIncompleteStep(missing));
-  const [profile, setProfile] = useState<ProfileDraft>(() => draftOf(account));
-  const [kyc, setKyc] = useState<KycDraft>(() => kycDraftOf(verification));
   const [termsTicked, setTermsTicked] = useState(verification.terms_accepted_at !== null);
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [formMessage, setFormMessage] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   // Each slot uploads on its own; the set holds every slot whose upload is still out.
   const [uploading, setUploading] = useState<ReadonlySet<UploadKey>>(() => new Set());
   const [leaving, setLeaving] = useState(false);
 
-  // What the replies that land late must check: the step shown now, the save or submission still out (one at a
-  // time: a second tap, or "Later", waits for it instead of sending another), whether "Later" is taking the host
-  // away and whether the wizard is still the screen in front.
+  // What the replies that land late must check: the step shown now, the step whose save or submission is still
+  // out (one at a time: a second tap, or "Later", waits for it instead of sending another), and whether "Later" is
+  // taking the host away, when the wizard counts as left.
   const shown = useRef(step);
-  const running = useRef<{ index: number; done: Promise<boolean> } | null>(null);
+  const sending = useRef<number | null>(null);
   const left = useRef(false);
-  const inFront = useInFront();
-  const here = () => !left.current && inFront();
-  // A refusal brings its field into view only while the host is still on the wizard.
-  const form = useFormScroll(here);
+  const model = useForm<{ profile: ProfileDraft; kyc: KycDraft }>(
+    () => ({ profile: draftOf(account), kyc: kycDraftOf(verification) }),
+    { order: fieldOrder(step), map: "same", shown: () => !left.current },
+  );
+  const { profile, kyc } = model.values;
+  const { errors, setErrors, line: formMessage, setLine: setFormMessage, busy: saving, scroll: form } = model;
+  const here = model.inFront;
 
   const show = (index: number) => {
     shown.current = index;
     setStep(index);
   };
 
-  const track = (index: number, work: () => Promise<boolean>): Promise<boolean> => {
-    const done = work().finally(() => {
-      running.current = null;
-    });
-    running.current = { index, done };
-    return done;
-  };
-
   // The gate sees the account read again and sends the host to "/host"; there is nothing to say here.
   const onLocked = () => void cache.invalidateQueries({ queryKey: queryKeys.organizer });
 
   const changeProfile = (key: keyof ProfileDraft, value: string | ProfileStat[]) =>
-    setProfile((draft) => ({ ...draft, [key]: value }));
+    model.setValues((current) => ({ ...current, profile: { ...current.profile, [key]: value } }));
   const changeKyc = <K extends keyof KycDraft>(key: K, value: KycDraft[K]) =>
-    setKyc((draft) => ({ ...draft, [key]: value }));
+    model.setValues((current) => ({ ...current, kyc: { ...current.kyc, [key]: value } }));
 
-  const saveStep = async (index: number): Promise<boolean> => {
-    setErrors({});
-    setFormMessage(null);
-    const key = STEPS[index]?.key;
-    if (key === undefined || key === "review") return true;
-    setSaving(true);
-    try {
-      if (key === "profile") {
-        const saved = await api.organizer.update({
-          name: profile.name.trim(),
-          short_name: profile.short_name.trim(),
-          role: profile.role.trim(),
-          bio: profile.bio.trim(),
-          instagram: instagramHandle(profile.instagram),
-          stats: keptStats(profile.stats),
-        });
-        cache.setQueryData(reads.organizer().queryKey, saved);
-        // The server's missing list can depend on the profile, so the record is read again.
-        cache.setQueryData(reads.verification().queryKey, await api.organizer.verification());
-        return true;
-      }
-      const body = kycBody(key, kyc);
-      if (Object.keys(body).length === 0) return true;
-      cache.setQueryData(reads.verification().queryKey, await api.organizer.updateVerification(body));
-      return true;
-    } catch (error) {
-      if (isLocked(error)) onLocked();
-      else {
-        setFormMessage(serverErrors(error, setErrors, form));
-        if (shown.current === index) form.reveal(fieldOrder(index));
-      }
-      return false;
-    } finally {
-      setSaving(false);
-    }
+  // The account is with the review team (or suspended): the gate sees it read again and sends the host away.
+  const whenLocked = (error: unknown) => {
+    if (!isLocked(error)) return undefined;
+    onLocked();
+    return true as const;
   };
 
-  const save = (index: number) => track(index, () => saveStep(index));
+  /** Saves a step; gives true once it is saved (a step with nothing to send counts as saved). */
+  const save = (index: number): Promise<boolean> => {
+    if (model.pending()) return Promise.resolve(false);
+    sending.current = index;
+    return model.submit({
+      send: async () => {
+        const key = STEPS[index]?.key;
+        if (key === undefined || key === "review") return;
+        if (key === "profile") {
+          const saved = await api.organizer.update({
+            name: profile.name.trim(),
+            short_name: profile.short_name.trim(),
+            role: profile.role.trim(),
+            bio: profile.bio.trim(),
+            instagram: instagramHandle(profile.instagram),
+            stats: keptStats(profile.stats),
+          });
+          cache.setQueryData(reads.organizer().queryKey, saved);
+          // The server's missing list can depend on the profile, so the record is read again.
+          cache.setQueryData(reads.verification().queryKey, await api.organizer.verification());
+          return;
+        }
+        const body = kycBody(key, kyc);
+        if (Object.keys(body).length === 0) return;
+        cache.setQueryData(reads.verification().queryKey, await api.organizer.updateVerification(body));
+      },
+      // A step the host went back from while it saved says what went wrong, but brings nothing into view.
+      own: (error) => whenLocked(error) ?? (() => model.refuse(error, shown.current === index ? fieldOrder(index) : null)),
+    });
+  };
 
   /** Forward only once the shown step is saved; back at once, keeping what was typed. */
   const go = async (target: number) => {
@@ -141,7 +127,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
       show(target);
       return;
     }
-    if (running.current || !here()) return;
+    if (model.pending() || !here()) return;
     const saved = await save(from);
     // Gone back, or left, while the step was saving: the reply moves nothing.
     if (saved && here() && shown.current === from) show(target);
@@ -155,10 +141,11 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
     left.current = true;
     setLeaving(true);
     const index = shown.current;
-    const pending = running.current;
-    if (pending) await pending.done;
+    const pending = model.pending();
+    const pendingStep = sending.current;
+    if (pending) await pending;
     // A refused save does not keep the host here: what was saved stays, the rest is typed again next time.
-    if (index !== REVIEW_STEP && pending?.index !== index) await save(index);
+    if (index !== REVIEW_STEP && !(pending && pendingStep === index)) await save(index);
     await join();
   };
 
@@ -195,43 +182,31 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
     }
   };
 
-  const sendForReview = async (): Promise<boolean> => {
-    setErrors({});
-    setFormMessage(null);
-    if (!termsTicked) {
-      setErrors({ terms: TERMS_REQUIRED });
-      form.reveal(fieldOrder(REVIEW_STEP));
-      return false;
-    }
-    setSaving(true);
-    try {
-      if (verification.terms_accepted_at === null) {
-        cache.setQueryData(reads.verification().queryKey, await api.organizer.updateVerification({ accept_terms: true }));
-      }
-      const submitted = await api.organizer.submit();
-      cache.setQueryData(reads.organizer().queryKey, submitted);
-      void cache.invalidateQueries({ queryKey: queryKeys.me });
-      if (here()) router.replace("/host");
-      return true;
-    } catch (error) {
-      if (isApiError(error, "verification_incomplete")) {
-        void cache.invalidateQueries({ queryKey: queryKeys.verification });
-        setFormMessage(error.list.length > 0 ? `Still missing: ${listFields(error.list)}.` : error.userMessage);
-        form.reveal([]);
-      } else if (isLocked(error)) {
-        onLocked();
-      } else {
-        setFormMessage(serverErrors(error, setErrors, form));
-        form.reveal(fieldOrder(REVIEW_STEP));
-      }
-      return false;
-    } finally {
-      setSaving(false);
-    }
-  };
-
   const submit = async () => {
-    if (!running.current) await track(REVIEW_STEP, sendForReview);
+    if (model.pending()) return;
+    sending.current = REVIEW_STEP;
+    await model.submit({
+      local: (): Record<string, string> => (termsTicked ? {} : { terms: TERMS_REQUIRED }),
+      send: async () => {
+        if (verification.terms_accepted_at === null) {
+          cache.setQueryData(reads.verification().queryKey, await api.organizer.updateVerification({ accept_terms: true }));
+        }
+        const submitted = await api.organizer.submit();
+        cache.setQueryData(reads.organizer().queryKey, submitted);
+        void cache.invalidateQueries({ queryKey: queryKeys.me });
+        return () => router.replace("/host");
+      },
+      own: (error) => {
+        if (isApiError(error, "verification_incomplete")) {
+          void cache.invalidateQueries({ queryKey: queryKeys.verification });
+          return () => {
+            setFormMessage(error.list.length > 0 ? `Still missing: ${listFields(error.list)}.` : error.userMessage);
+            form.reveal([]);
+          };
+        }
+        return whenLocked(error);
+      },
+    });
   };
 
   return {

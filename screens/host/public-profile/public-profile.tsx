@@ -6,17 +6,15 @@ import { useState } from "react";
 import { api } from "../../../core/api";
 import type { ProfileDraft } from "../../../core/endpoints";
 import { errorMessage, isApiError } from "../../../core/errors";
-import type { FormErrors } from "../../../core/form-rules";
-import { hostBack, useInFront } from "../../../core/navigation";
+import { hostBack } from "../../../core/navigation";
 import { pickImage, type PickResult } from "../../../core/pickers";
 import { reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat } from "../../../core/records";
 import { Body, Button, ErrorLine, Footer, Heading, Screen, TopBar } from "../../../ui";
-import { useFormScroll } from "../../../ui/components/form-scroll";
+import { useForm } from "../../../ui/components/use-form";
 import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
 import { PROFILE_FIELDS, PublicProfileFields } from "../profile-fields/public-profile-fields";
 import { HostGate } from "../shell/host-gate";
-import { serverErrors } from "../shared/server-errors";
 
 export const PHOTO_OPEN_FAILED = "Could not open that photo.";
 
@@ -37,16 +35,12 @@ async function pickAvatar(): Promise<PickResult> {
 export function PublicProfile({ account }: { account: OrganizerAccount }) {
   const cache = useQueryClient();
   // Filled once: a later refresh of the account never overwrites what is being typed.
-  const [draft, setDraft] = useState<ProfileDraft>(() => draftOf(account));
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [errorLine, setErrorLine] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const form = useForm<ProfileDraft>(() => draftOf(account), { order: PROFILE_FIELDS, map: "same" });
+  const { values: draft, errors, setErrors, line: errorLine } = form;
   const [photoBusy, setPhotoBusy] = useState(false);
-  const inFront = useInFront();
-  const form = useFormScroll(inFront);
 
   const change = (key: keyof ProfileDraft, value: string | ProfileStat[]) =>
-    setDraft((current) => ({ ...current, [key]: value }));
+    form.setValues((current) => ({ ...current, [key]: value }));
 
   const setAvatarError = (message: string | null) =>
     setErrors((current) => {
@@ -72,31 +66,24 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
     }
   };
 
-  const save = async () => {
-    setErrors({});
-    setErrorLine(null);
-    setSaving(true);
-    try {
-      // Names go as typed; only the handle is tidied, as the server would.
-      const saved = await api.organizer.update({
-        ...draft,
-        instagram: instagramHandle(draft.instagram),
-        stats: keptStats(draft.stats),
-      });
-      cache.setQueryData(reads.organizer().queryKey, saved);
-      if (inFront()) hostBack();
-    } catch (error) {
-      setErrorLine(serverErrors(error, setErrors, form));
-      form.reveal(PROFILE_FIELDS);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    void form.submit({
+      send: async () => {
+        // Names go as typed; only the handle is tidied, as the server would.
+        const saved = await api.organizer.update({
+          ...draft,
+          instagram: instagramHandle(draft.instagram),
+          stats: keptStats(draft.stats),
+        });
+        cache.setQueryData(reads.organizer().queryKey, saved);
+        return () => hostBack();
+      },
+    });
 
   return (
     <Screen>
       <TopBar title="Public profile" onBack={() => hostBack()} />
-      <Body form={form}>
+      <Body form={form.scroll}>
         <Heading title="Public profile" sub="People see this on every event you host." />
         <PublicProfileFields
           profile={draft}
@@ -109,7 +96,7 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
         {errorLine ? <ErrorLine>{errorLine}</ErrorLine> : null}
       </Body>
       <Footer raised>
-        <Button variant="primary" size="lg" block loading={saving} onPress={() => void save()}>
+        <Button variant="primary" size="lg" block loading={form.busy} onPress={save}>
           Save
         </Button>
       </Footer>
