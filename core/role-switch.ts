@@ -129,7 +129,8 @@ export function useRoleSwitch(): RoleSwitch {
   const [busy, setBusy] = useState<RoleSwitch["busy"]>(null);
   // The state reaches the screen only on its next draw: a second press before it would switch a second time.
   const running = useRef(false);
-  // A user who left the calling screen meanwhile keeps the side chosen, but stays where they went.
+  // A switch whose screen was left before it landed is dropped: the host account it made stays in the cache, but
+  // no side is remembered and nobody moves, so the next start does not open a side the user walked away from.
   const inFront = useInFront();
 
   const host = useCallback(async () => {
@@ -147,8 +148,9 @@ export function useRoleSwitch(): RoleSwitch {
           organizer_status: account.status,
         });
       }
+      if (!inFront()) return;
       await saveRole(user.id, "organizer");
-      if (inFront()) goToHost();
+      goToHost();
     } catch (error) {
       // Said only on the screen that asked; elsewhere it would speak over what the user went to.
       if (inFront()) explainHostError(error);

@@ -375,7 +375,7 @@ describe.each([
 });
 
 describe("the side switch", () => {
-  it("left for another tab while the host account is made, keeps the side but stays on that tab", async () => {
+  it("left for another tab while the host account is made, keeps the account but remembers no side and stays", async () => {
     await signedInAs(sampleUser);
     const reply = deferred<OrganizerAccount>();
     jest.spyOn(api.organizer, "create").mockReturnValue(reply.promise);
@@ -390,7 +390,7 @@ describe("the side switch", () => {
     await settle();
     expect(app.pathname()).toBe("/bookings");
     expect(cache.getQueryData<OrganizerAccount>(queryKeys.organizer)?.status).toBe("draft");
-    expect(await kvStore.getItem(`pelora.role.${sampleUser.id}`)).toBe("organizer");
+    expect(await kvStore.getItem(`pelora.role.${sampleUser.id}`)).toBeNull();
   });
 });
 
