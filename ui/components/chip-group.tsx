@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useTheme } from "../theme";
 import { FieldError } from "./field-error";
+import { fieldLineProps, useFieldLine } from "./field-line";
 import { useFormField } from "./form-scroll";
 import { Icon } from "./icon";
 import { Text } from "./text";
@@ -24,10 +25,11 @@ export type ChipGroupProps = {
 export function ChipGroup({ label, value, onChange, items, error, disabled, fieldKey }: ChipGroupProps) {
   const t = useTheme();
   const fieldRef = useFormField(fieldKey, { label, error, disabled });
+  const line = useFieldLine(error);
   return (
     <View ref={fieldRef} style={styles.group}>
       {label ? <Text variant="label">{label}</Text> : null}
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label} {...fieldLineProps(line)}>
         {items.map(([itemValue, itemLabel]) => {
           const chosen = itemValue === value;
           return (
@@ -57,7 +59,7 @@ export function ChipGroup({ label, value, onChange, items, error, disabled, fiel
           );
         })}
       </View>
-      {error ? <FieldError>{error}</FieldError> : null}
+      {error ? <FieldError nativeID={line.id}>{error}</FieldError> : null}
     </View>
   );
 }
