@@ -5,6 +5,7 @@ import { FieldError } from "./field-error";
 import { fieldLineProps, useFieldLine } from "./field-line";
 import { useFormField } from "./form-scroll";
 import { Icon } from "./icon";
+import { isTabStop, radioKeys } from "./keys";
 import { Text } from "./text";
 
 /** A value and its label; the value identifies the chip or tab. */
@@ -26,12 +27,14 @@ export function ChipGroup({ label, value, onChange, items, error, disabled, fiel
   const t = useTheme();
   const fieldRef = useFormField(fieldKey, { label, error, disabled });
   const line = useFieldLine(error);
+  const values = items.map(([itemValue]) => itemValue);
   return (
     <View ref={fieldRef} style={styles.group}>
       {label ? <Text variant="label">{label}</Text> : null}
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label} {...fieldLineProps(line)}>
-        {items.map(([itemValue, itemLabel]) => {
+        {items.map(([itemValue, itemLabel], index) => {
           const chosen = itemValue === value;
+          const stop = isTabStop(values, value, index);
           return (
             <Pressable
               key={itemValue}
@@ -40,6 +43,7 @@ export function ChipGroup({ label, value, onChange, items, error, disabled, fiel
               aria-checked={chosen} aria-disabled={!!disabled}
               disabled={disabled}
               onPress={() => onChange(itemValue)}
+              {...radioKeys(stop, disabled)}
               style={({ pressed }) => [
                 styles.chip,
                 {
