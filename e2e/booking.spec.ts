@@ -56,3 +56,31 @@ test("a signed-out visitor books a spot from the event page and reaches the tick
   await expect(page.getByText(reference).first()).toBeVisible();
   expect(crashes).toEqual([]);
 });
+
+test("by keyboard, Space ticks the cancellation policy and the arrows choose how to pay", async ({ page }) => {
+  await reserveAndSignIn(page);
+  const policy = page.getByRole("checkbox", { name: /^Moderate cancellation\./ });
+  await policy.focus();
+  const before = (await policy.boundingBox())?.y;
+  await page.keyboard.press("Space");
+  await expect(policy).toBeChecked();
+  await page.keyboard.press("Space");
+  await expect(policy).not.toBeChecked();
+  // Space ticks the box without scrolling the screen under it.
+  expect((await policy.boundingBox())?.y).toBe(before);
+
+  const methods = page.getByRole("radiogroup", { name: "Payment method" });
+  const wallet = methods.getByRole("radio").first();
+  await expect(wallet).toBeChecked();
+  await wallet.focus();
+  await page.keyboard.press("ArrowDown");
+  const card = methods.getByRole("radio", { name: /^Debit or credit card/ });
+  await expect(card).toBeChecked();
+  await expect(card).toBeFocused();
+  // The group is one Tab stop: back from the control after it lands on the chosen method.
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Shift+Tab");
+  await expect(card).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(wallet).not.toBeFocused();
+});

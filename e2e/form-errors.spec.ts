@@ -83,3 +83,30 @@ test("sign-up refused shows each first message above the footer and focuses its 
   await expectShownAboveFooter(page.getByText("Use at least 8 characters with one number."), create);
   await expect(page.getByLabel("Password", { exact: true })).toBeFocused();
 });
+
+test("a refused field is invalid in the browser's accessibility tree and described by its message", async ({ page }) => {
+  await page.goto("/sign-in");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(page.getByText("Enter your password.")).toBeVisible();
+
+  // Chromium's own tree, as a screen reader is given it.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+    nodes: { role?: { value?: string }; name?: { value?: string }; description?: { value?: string }; properties?: { name: string; value: { value?: unknown } }[] }[];
+  };
+  const field = (name: string) => {
+    const node = nodes.find((n) => n.role?.value === "textbox" && n.name?.value === name);
+    return {
+      description: node?.description?.value,
+      invalid: node?.properties?.find((p) => p.name === "invalid")?.value.value,
+    };
+  };
+  expect(field("Email")).toEqual({ description: "Enter the email you signed up with.", invalid: "true" });
+  expect(field("Password")).toEqual({ description: "Enter your password.", invalid: "true" });
+
+  // Typing a value and sending again clears the e-mail field's mark.
+  await page.getByLabel("Email").fill("nora@example.com");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(page.getByText("Enter the email you signed up with.")).toHaveCount(0);
+  await expect(page.getByLabel("Email")).not.toHaveAttribute("aria-invalid", "true");
+});

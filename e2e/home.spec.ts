@@ -47,3 +47,23 @@ test("a booked event counts down on the next-booking card, which opens its ticke
   await expect(page).toHaveURL(/\/bookings\/PO-[A-Z0-9]{4}$/);
   await expect(page.getByText("RUNNING · CONFIRMED")).toBeVisible();
 });
+
+test("by keyboard, a card of a side-scrolling rail comes fully into view when it takes the focus", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await signInToHome(page);
+  const cards = [
+    page.getByLabel("Stories").getByRole("button").last(),
+    page.getByRole("button", { name: /^First time\? Start easy\./ }),
+    page.getByRole("button", { name: /^Move together\. Live better\./ }),
+    page.getByRole("button", { name: /^Marina 10K social run, / }),
+  ];
+  await page.getByLabel("Stories").getByRole("button").first().focus();
+  for (const card of cards) {
+    // Tab on until the card has the focus, as a keyboard user would.
+    for (let i = 0; i < 12 && !(await card.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press("Tab");
+    }
+    await expect(card).toBeFocused();
+    await expect(card).toBeInViewport({ ratio: 1 });
+  }
+});

@@ -116,3 +116,37 @@ test("the form checks locally first and sends nothing while a message remains", 
   await expect(page.getByText("Check the highlighted fields and try again.")).toBeVisible();
   await expect(page.getByRole("heading", { name: "New event" })).toBeVisible();
 });
+
+test("by keyboard, each choice of the form is one Tab stop whose arrows move the choice", async ({ page }) => {
+  await signInAsHost(page);
+  await startNewEvent(page, "Creek kayak at dawn");
+  const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+  const inGroup = (group: string) =>
+    page.evaluate((name) => !!document.activeElement?.closest(`[role="radiogroup"][aria-label="${name}"]`), group);
+
+  for (const group of ["Colour", "Picture", "Level", "Cancellation policy"]) {
+    const radios = page.getByRole("radiogroup", { name: group }).getByRole("radio");
+    const checked = page.getByRole("radiogroup", { name: group }).getByRole("radio", { checked: true });
+    await expect(checked).toHaveCount(1);
+    const start = (await checked.getAttribute("aria-label")) ?? "";
+    const names = await radios.evaluateAll((all) => all.map((radio) => radio.getAttribute("aria-label") ?? ""));
+    const next = names[(names.indexOf(start) + 1) % names.length];
+
+    // In from the control before the group, the Tab lands on the chosen radio; one more Tab leaves the group.
+    await checked.focus();
+    await page.keyboard.press("Shift+Tab");
+    expect(await inGroup(group)).toBe(false);
+    await page.keyboard.press("Tab");
+    expect(await focusedName()).toBe(start);
+    await page.keyboard.press("Tab");
+    expect(await inGroup(group)).toBe(false);
+
+    // The arrow keys move the focus and the choice together.
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("ArrowRight");
+    expect(await focusedName()).toBe(next);
+    await expect(page.getByRole("radiogroup", { name: group }).getByRole("radio", { name: next, exact: true })).toBeChecked();
+    await page.keyboard.press("ArrowLeft");
+    await expect(page.getByRole("radiogroup", { name: group }).getByRole("radio", { name: start, exact: true })).toBeChecked();
+  }
+});

@@ -32,30 +32,30 @@ test("the past run lists its 23 guests with ratings, and marks change one guest 
   const unmarked = page.getByRole("group", { name: `Attendance for ${name}`, exact: true });
   const came = unmarked.getByRole("button", { name: "Came" });
   const noShow = unmarked.getByRole("button", { name: "No-show" });
-  await expect(came).toHaveAttribute("aria-selected", "false");
+  await expect(came).toHaveAttribute("aria-pressed", "false");
 
   await came.click();
-  await expect(came).toHaveAttribute("aria-selected", "true");
+  await expect(came).toHaveAttribute("aria-pressed", "true");
   const clear = unmarked.getByRole("button", { name: `Clear attendance for ${name}` });
   await expect(clear).toBeVisible();
   expect((await clear.boundingBox())?.height).toBeGreaterThanOrEqual(44);
 
   await noShow.click();
-  await expect(noShow).toHaveAttribute("aria-selected", "true");
-  await expect(came).toHaveAttribute("aria-selected", "false");
+  await expect(noShow).toHaveAttribute("aria-pressed", "true");
+  await expect(came).toHaveAttribute("aria-pressed", "false");
 
   // A second press on the chosen mark clears it.
   await noShow.click();
-  await expect(noShow).toHaveAttribute("aria-selected", "false");
+  await expect(noShow).toHaveAttribute("aria-pressed", "false");
   await expect(unmarked.getByRole("button", { name: `Clear attendance for ${name}` })).toHaveCount(0);
 
   // Marks are the server's now: reading the list again keeps them.
   await came.click();
-  await expect(came).toHaveAttribute("aria-selected", "true");
+  await expect(came).toHaveAttribute("aria-pressed", "true");
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: new RegExp(`^${PAST_RUN}\\.`) }).click();
   const again = page.getByRole("group", { name: `Attendance for ${name}`, exact: true });
-  await expect(again.getByRole("button", { name: "Came" })).toHaveAttribute("aria-selected", "true");
+  await expect(again.getByRole("button", { name: "Came" })).toHaveAttribute("aria-pressed", "true");
 });
 
 test("the QR code of the share link shows and hides", async ({ page }) => {

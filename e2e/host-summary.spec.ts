@@ -41,7 +41,7 @@ test("an attendance mark on the past run reaches the show-up rate", async ({ pag
   const name = (await unmarked.getAttribute("aria-label")) ?? "";
   const row = page.getByRole("group", { name, exact: true });
   await row.getByRole("button", { name: "No-show" }).click();
-  await expect(row.getByRole("button", { name: "No-show" })).toHaveAttribute("aria-selected", "true");
+  await expect(row.getByRole("button", { name: "No-show" })).toHaveAttribute("aria-pressed", "true");
 
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("tab", { name: "Summary" }).click();

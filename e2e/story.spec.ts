@@ -74,3 +74,16 @@ test("a slide's call to action opens its event page in the viewer's place", asyn
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(HOME);
 });
+
+test("Escape closes the viewer, as its close button does", async ({ page }) => {
+  await signInToHome(page);
+  await page.getByLabel("Stories").getByRole("button", { name: "Open story from Pelora" }).click();
+  await expect(page.getByRole("heading", { name: "Welcome to Pelora" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page).toHaveURL(HOME);
+  await expect(page.getByRole("heading", { name: "Coming up" })).toBeVisible();
+  // Only the viewer went: the home stays, and a second Escape leaves it be.
+  await page.keyboard.press("Escape");
+  await expect(page).toHaveURL(HOME);
+  await expect(page.getByLabel("Stories").getByRole("button", { name: "Open story from Pelora, seen" })).toBeVisible();
+});

@@ -70,3 +70,38 @@ for (const scheme of ["light", "dark"] as const) {
     await keep(page, testInfo, `demo-panel-${scheme}`);
   });
 }
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`a settings row with the keyboard's focus shows its whole ring in the ${scheme} scheme`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInToHome(page);
+    await page.getByRole("tab", { name: "Profile" }).click();
+    const rows = [page.getByRole("switch", { name: "Demo: payment fails" }), page.getByRole("button", { name: /^Sign out/ })];
+    for (const row of rows) {
+      await row.scrollIntoViewIfNeeded();
+      // By Tab from the control before, so the browser draws the keyboard's ring.
+      await row.focus();
+      await page.keyboard.press("Shift+Tab");
+      await page.keyboard.press("Tab");
+      await expect(row).toBeFocused();
+      // The ring, as drawn round the row, against the rounded block that clips the rows.
+      const ring = await row.evaluate((el) => {
+        const style = getComputedStyle(el);
+        // The browser's own ring is at least 2 px wide, whatever width it reports.
+        const width = style.outlineStyle === "auto" ? Math.max(2, parseFloat(style.outlineWidth)) : parseFloat(style.outlineWidth);
+        const reach = parseFloat(style.outlineOffset) + width;
+        let clip = el.parentElement;
+        while (clip && getComputedStyle(clip).overflow === "visible") clip = clip.parentElement;
+        const r = el.getBoundingClientRect();
+        const c = clip?.getBoundingClientRect();
+        return {
+          drawn: style.outlineStyle !== "none" && width > 0,
+          inside:
+            !!c && r.left - reach >= c.left && r.right + reach <= c.right && r.top - reach >= c.top && r.bottom + reach <= c.bottom,
+        };
+      });
+      expect(ring).toEqual({ drawn: true, inside: true });
+    }
+    await keep(page, testInfo, `settings-focus-${scheme}`);
+  });
+}

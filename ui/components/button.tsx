@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-nat
 
 import type { IconName } from "../icons";
 import { useTheme, type Theme } from "../theme";
+import { fieldLineProps, type FieldLine } from "./field-line";
 import { Icon } from "./icon";
 import { Spinner } from "./spinner";
 import { Text } from "./text";
@@ -26,6 +27,8 @@ export type ButtonProps = {
   accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
   colors?: { bg?: string; fg?: string; border?: string };
+  /** The field this button fills (an upload slot): its message marks the button invalid and describes it. */
+  fieldLine?: FieldLine | null;
 };
 
 const MEASURES = {
@@ -81,6 +84,7 @@ export function Button({
   accessibilityHint,
   style,
   colors,
+  fieldLine,
 }: ButtonProps) {
   const t = useTheme();
   const m = MEASURES[size];
@@ -118,6 +122,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? text ?? undefined}
       accessibilityHint={accessibilityHint}
       aria-disabled={inert} aria-busy={loading}
+      {...fieldLineProps(fieldLine)}
       style={({ pressed }) => [
         styles.shape,
         { borderRadius: t.radius.md },

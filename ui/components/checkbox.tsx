@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useTheme } from "../theme";
 import { Icon } from "./icon";
+import { switchKeys } from "./switch-face";
 
 export type CheckboxProps = {
   checked: boolean;
@@ -20,6 +21,8 @@ export function Checkbox({ checked, onChange, children, accessibilityLabel }: Ch
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onChange(!checked)}
+      // Space ticks it in the browser, as it does the browser's own checkbox.
+      {...switchKeys(() => onChange(!checked))}
       style={[styles.row, { gap: t.space[3] }]}
     >
       <View

@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useTheme } from "../theme";
 import { FieldError } from "./field-error";
+import { fieldLineProps, useFieldLine } from "./field-line";
 import { useFormField } from "./form-scroll";
 import { Icon } from "./icon";
+import { isTabStop, radioKeys } from "./keys";
 import { Text } from "./text";
 
 /** A value and its label; the value identifies the chip or tab. */
@@ -24,12 +26,15 @@ export type ChipGroupProps = {
 export function ChipGroup({ label, value, onChange, items, error, disabled, fieldKey }: ChipGroupProps) {
   const t = useTheme();
   const fieldRef = useFormField(fieldKey, { label, error, disabled });
+  const line = useFieldLine(error);
+  const values = items.map(([itemValue]) => itemValue);
   return (
     <View ref={fieldRef} style={styles.group}>
       {label ? <Text variant="label">{label}</Text> : null}
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
-        {items.map(([itemValue, itemLabel]) => {
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label} {...fieldLineProps(line)}>
+        {items.map(([itemValue, itemLabel], index) => {
           const chosen = itemValue === value;
+          const stop = isTabStop(values, value, index);
           return (
             <Pressable
               key={itemValue}
@@ -38,6 +43,7 @@ export function ChipGroup({ label, value, onChange, items, error, disabled, fiel
               aria-checked={chosen} aria-disabled={!!disabled}
               disabled={disabled}
               onPress={() => onChange(itemValue)}
+              {...radioKeys(stop, disabled)}
               style={({ pressed }) => [
                 styles.chip,
                 {
@@ -57,7 +63,7 @@ export function ChipGroup({ label, value, onChange, items, error, disabled, fiel
           );
         })}
       </View>
-      {error ? <FieldError>{error}</FieldError> : null}
+      {error ? <FieldError nativeID={line.id}>{error}</FieldError> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from "react";
+import { useState, type ComponentProps, type ReactNode } from "react";
 import { Pressable, StyleSheet, View, type DimensionValue } from "react-native";
 
 import { aed, spotsLeftText } from "../../core/format";
@@ -88,10 +88,24 @@ export type EventRowProps = {
   /** Caption lines in place of the date and place lines. */
   meta?: readonly string[] | null;
   footer?: ReactNode;
+  /**
+   * A control in the footer's place (a past booking's "Rate this event"). It stays outside the row's own button, so
+   * neither control sits inside the other: the row's button lies under the drawing, which lets presses through to
+   * it everywhere but on the control.
+   */
+  action?: ReactNode;
 };
 
-export function EventRow({ ev, onPress, meta, footer }: EventRowProps) {
+// The parts of a row with its own control: read by the row's label, and letting presses through to the row.
+const underRow = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: "no-hide-descendants",
+  "aria-hidden": true,
+} as const;
+
+export function EventRow({ ev, onPress, meta, footer, action }: EventRowProps) {
   const t = useTheme();
+  const [pressed, setPressed] = useState(false);
   const lines = meta ?? [
     [ev.date_label, ev.time_label].join(" · "),
     [ev.area, ev.level].join(" · "),
@@ -101,39 +115,60 @@ export function EventRow({ ev, onPress, meta, footer }: EventRowProps) {
     { gap: t.space[3], padding: t.space[2], borderRadius: t.radius.lg, backgroundColor: t.colors.surface },
     t.cardShadow,
   ];
+  const label = `${ev.title}. ${lines.join(". ")}`.trimEnd();
+  const split = !!action && !!onPress;
+  const drawn = split ? underRow : {};
   const content = (
     <>
-      <View style={styles.rowPicture}>
+      <View style={[styles.rowPicture, split && styles.noPress]} {...drawn}>
         <EventCover ev={ev} aspectRatio={1} radius={14} tileWidth="46%" tileInset={8} />
       </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.rowTitle}>
-          {ev.title}
-        </Text>
-        {lines.map((line, i) => (
-          <Text key={`${i}-${line}`} variant="caption" muted numberOfLines={1}>
-            {line}
+      <View style={[styles.texts, split && styles.passThrough]}>
+        <View style={[styles.lines, split && styles.noPress]} {...drawn}>
+          <Text numberOfLines={2} style={styles.rowTitle}>
+            {ev.title}
           </Text>
-        ))}
-        <View style={[styles.footer, { gap: t.space[2], marginTop: 4 }]}>
-          {footer ?? (
-            <>
-              <Text style={styles.rowPrice}>{aed(ev.price_aed)}</Text>
-              {ev.is_full ? <StatusBadge tone="danger">Full</StatusBadge> : null}
-            </>
-          )}
+          {lines.map((line, i) => (
+            <Text key={`${i}-${line}`} variant="caption" muted numberOfLines={1}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        <View style={[styles.footer, { gap: t.space[2], marginTop: 4 }, split && styles.passThrough]}>
+          {action ??
+            footer ?? (
+              <>
+                <Text style={styles.rowPrice}>{aed(ev.price_aed)}</Text>
+                {ev.is_full ? <StatusBadge tone="danger">Full</StatusBadge> : null}
+              </>
+            )}
         </View>
       </View>
     </>
   );
 
   if (!onPress) return <View style={frame}>{content}</View>;
+  if (split) {
+    return (
+      <View style={[frame, { opacity: pressed ? 0.85 : 1 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onPress}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={[StyleSheet.absoluteFill, { borderRadius: t.radius.lg }]}
+        />
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${ev.title}. ${lines.join(". ")}`.trimEnd()}
+      accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [frame, { opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed: down }) => [frame, { opacity: down ? 0.85 : 1 }]}
     >
       {content}
     </Pressable>
@@ -178,6 +213,9 @@ const styles = StyleSheet.create({
   rowPicture: { width: 88 },
   summaryPicture: { width: 72 },
   texts: { flex: 1, flexShrink: 1, minWidth: 0, gap: 2 },
+  lines: { gap: 2 },
+  noPress: { pointerEvents: "none" },
+  passThrough: { pointerEvents: "box-none" },
   rowTitle: { fontFamily: "DMSans-600", fontSize: 15, lineHeight: 20 },
   footer: { flexDirection: "row", alignItems: "center" },
   rowPrice: { fontFamily: "Barlow-700", fontSize: 16, lineHeight: 20 },

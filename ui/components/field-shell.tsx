@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { IconName } from "../icons";
 import { useTheme } from "../theme";
 import { FieldError } from "./field-error";
+import { FieldLineContext, fieldLineProps, useFieldLine, useShellLine } from "./field-line";
 import { useFormField } from "./form-scroll";
 import { Icon } from "./icon";
 import { Text } from "./text";
@@ -22,14 +23,15 @@ export type FieldShellProps = {
 /** Label above, the control, and one line under it: the error, else the hint. */
 export function FieldShell({ label, hint, error, children, fieldKey, disabled }: FieldShellProps) {
   const fieldRef = useFormField(fieldKey, { label, error, disabled });
+  const line = useFieldLine(error, hint);
   return (
     <View ref={fieldRef} style={styles.shell}>
       <Text variant="label">{label}</Text>
-      {children}
+      <FieldLineContext value={line}>{children}</FieldLineContext>
       {error ? (
-        <FieldError>{error}</FieldError>
+        <FieldError nativeID={line.id}>{error}</FieldError>
       ) : hint ? (
-        <Text variant="caption" muted>
+        <Text variant="caption" muted nativeID={line.id}>
           {hint}
         </Text>
       ) : null}
@@ -60,10 +62,12 @@ export function FieldButton({
   const t = useTheme();
   const shown = text || placeholder || "";
   const spoken = text || placeholder || "not set";
+  const line = useShellLine();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${accessibilityLabel}: ${spoken}`}
+      {...fieldLineProps(line && { ...line, invalid: error })}
       aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}

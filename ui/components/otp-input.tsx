@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { Platform, StyleSheet, TextInput, View } from "react-native";
 
 import { useTheme } from "../theme";
+import { fieldLineProps, useFieldLine } from "./field-line";
 import { ownFocusRing } from "./focus-ring";
 import { useFormField } from "./form-scroll";
 import { Text } from "./text";
@@ -27,6 +28,8 @@ export type OtpInputProps = {
   fieldKey?: string;
 };
 
+const WRONG_CODE = "The code is not right";
+
 const BOXES = Array.from({ length: OTP_LENGTH }, (_, i) => i);
 
 /** Six boxes over one hidden input, so typing, paste and SMS autofill all land in the same place. */
@@ -44,6 +47,7 @@ export function OtpInput({
   const input = useRef<TextInput>(null);
   const fieldRef = useFormField(fieldKey, { error, focus: () => input.current?.focus(), disabled: !editable });
   const [focused, setFocused] = useState(false);
+  const line = useFieldLine(error ? WRONG_CODE : null);
 
   useImperativeHandle(
     ref,
@@ -110,9 +114,17 @@ export function OtpInput({
         maxLength={14}
         caretHidden
         accessibilityLabel="6-digit code"
-        accessibilityHint={error ? "The code is not right" : undefined}
+        accessibilityHint={error ? WRONG_CODE : undefined}
+        {...fieldLineProps(line)}
         style={[StyleSheet.absoluteFill, styles.hidden, ownFocusRing]}
       />
+      {/* The browser's description of the code: the screen's own message sits apart from the boxes, so the same
+          words the phone reads as the hint; not drawn, a description reads hidden text. */}
+      {Platform.OS === "web" && error ? (
+        <Text nativeID={line.id} style={styles.unseen}>
+          {WRONG_CODE}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -123,4 +135,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, height: 56, alignItems: "center", justifyContent: "center" },
   digit: { fontFamily: "Barlow-700", fontSize: 24, lineHeight: 28 },
   hidden: { opacity: 0.02, color: "transparent" },
+  unseen: { display: "none" },
 });

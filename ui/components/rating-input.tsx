@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useTheme } from "../theme";
 import { Icon } from "./icon";
+import { isTabStop, radioKeys } from "./keys";
 import { Text } from "./text";
 
 export const RATING_WORDS = ["", "Poor", "Fair", "Good", "Great", "Excellent"] as const;
@@ -21,7 +22,7 @@ export function RatingInput({ value, onChange, label = "Your rating" }: RatingIn
   return (
     <View style={[styles.column, { gap: t.space[2] }]}>
       <View style={[styles.stars, { gap: t.space[1] }]} accessibilityRole="radiogroup" accessibilityLabel={label}>
-        {STARS.map((n) => {
+        {STARS.map((n, index) => {
           const filled = n <= value;
           return (
             <Pressable
@@ -30,6 +31,7 @@ export function RatingInput({ value, onChange, label = "Your rating" }: RatingIn
               aria-checked={n === value}
               accessibilityLabel={`${n} ${n > 1 ? "stars" : "star"}, ${RATING_WORDS[n]}`}
               onPress={() => onChange(n)}
+              {...radioKeys(isTabStop(STARS, value, index))}
               style={({ pressed }) => [
                 styles.star,
                 { borderRadius: t.radius.sm, transform: [{ scale: pressed ? 0.92 : 1 }] },

@@ -3,6 +3,7 @@ import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View, useW
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useTheme } from "../theme";
+import { chosenState } from "./chosen-state";
 import { FieldButton, FieldShell } from "./field-shell";
 import { ownFocusRing } from "./focus-ring";
 import { Icon } from "./icon";
@@ -151,7 +152,7 @@ function SelectOptionRow({ item, selected, onPress }: SelectOptionRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...chosenState(selected)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { IconName } from "../icons";
 import { useTheme } from "../theme";
+import { insetFocusRing } from "./focus-ring";
 import { Icon } from "./icon";
 import { SwitchPressable } from "./switch-row";
 import { Text } from "./text";
@@ -39,6 +40,7 @@ export function SettingsRow({
     styles.row,
     { gap: t.space[3], paddingHorizontal: t.space[4] },
     first ? null : { borderTopWidth: 1, borderTopColor: t.colors.line },
+    insetFocusRing,
   ];
   const lead = (
     <>

@@ -38,6 +38,16 @@ describe("TextField", () => {
     expect(screen.getByLabelText("E-mail").props.accessibilityHint).toBe("Enter your e-mail.");
   });
 
+  it("on the phone, reads the message as the hint alone: the browser's invalid state and description stay off", async () => {
+    await render(<TextField label="E-mail" error="Enter your e-mail." />);
+    const input = screen.getByLabelText("E-mail");
+    expect([input.props.accessibilityHint, input.props["aria-invalid"], input.props["aria-describedby"]]).toEqual([
+      "Enter your e-mail.",
+      undefined,
+      undefined,
+    ]);
+  });
+
   it("keeps the hint, on screen and for screen readers, when the error is empty", async () => {
     await render(<TextField label="E-mail" hint="We never share it." error="" />);
     expect(screen.getByText("We never share it.")).toBeOnTheScreen();

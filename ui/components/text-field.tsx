@@ -12,6 +12,7 @@ import {
 
 import { useTheme } from "../theme";
 import { FieldError } from "./field-error";
+import { fieldLineProps, useFieldLine } from "./field-line";
 import { ownFocusRing } from "./focus-ring";
 import { setRef, useFormField } from "./form-scroll";
 import { Text } from "./text";
@@ -62,6 +63,7 @@ export function TextField({
     disabled: editable === false,
   });
   const hasError = !!error;
+  const line = useFieldLine(error, hint);
   const hasHint = !!hint;
   const tall = !!multilineHeight;
 
@@ -78,6 +80,7 @@ export function TextField({
           aria-disabled={editable === false}
           placeholderTextColor={t.colors.inkMuted}
           selectionColor={t.colors.primary}
+          {...fieldLineProps(line)}
           {...input}
           editable={editable}
           onFocus={(e: FocusEvent) => {
@@ -110,9 +113,9 @@ export function TextField({
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {hasError ? (
-        <FieldError>{error}</FieldError>
+        <FieldError nativeID={line.id}>{error}</FieldError>
       ) : hasHint ? (
-        <Text variant="caption" muted>
+        <Text variant="caption" muted nativeID={line.id}>
           {hint}
         </Text>
       ) : null}

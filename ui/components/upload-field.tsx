@@ -4,6 +4,7 @@ import type { IconName } from "../icons";
 import { useTheme } from "../theme";
 import { Button } from "./button";
 import { FieldError } from "./field-error";
+import { useFieldLine } from "./field-line";
 import { useFormField } from "./form-scroll";
 import { Icon } from "./icon";
 import { Text } from "./text";
@@ -42,6 +43,7 @@ export function UploadField({
   const fieldRef = useFormField(fieldKey, { label, error, disabled });
   const stored = uploadedName !== null;
   const buttonText = stored ? "Replace" : pickLabel;
+  const line = useFieldLine(error, stored ? null : hint);
 
   return (
     <View
@@ -93,7 +95,7 @@ export function UploadField({
               {`Uploaded ✓ ${uploadedName}`}
             </Text>
           ) : hint ? (
-            <Text variant="caption" muted>
+            <Text variant="caption" muted nativeID={error ? undefined : line.id}>
               {hint}
             </Text>
           ) : null}
@@ -107,11 +109,12 @@ export function UploadField({
           loading={busy}
           onPress={onPick}
           accessibilityLabel={`${buttonText}: ${label}`}
+          fieldLine={line}
         >
           {buttonText}
         </Button>
       )}
-      {error ? <FieldError>{error}</FieldError> : null}
+      {error ? <FieldError nativeID={line.id}>{error}</FieldError> : null}
     </View>
   );
 }

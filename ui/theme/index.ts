@@ -1,9 +1,11 @@
 export { fontFiles, useAppFonts } from "./fonts";
+export { contrastRatio } from "./contrast";
 export { buildTheme, ThemeProvider, useTheme, type Theme } from "./theme";
 export {
   brand,
   darkColors,
   lightColors,
+  onBrandMuted,
   radius,
   size,
   space,

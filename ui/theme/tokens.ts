@@ -24,6 +24,10 @@ export const brand = {
 
 export type BrandPalette = { readonly [K in keyof typeof brand]: string };
 
+// Secondary text on the brand blue (the landing's slide text and legal line): the faintest seashell that still reads
+// at 4.5:1 on vivid blue.
+export const onBrandMuted = "rgba(240, 241, 246, 0.88)";
+
 export type ThemeColors = {
   bg: string;
   surface: string;

@@ -1,9 +1,11 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import type * as ReactNative from "react-native";
+import { StyleSheet } from "react-native";
 
 import * as device from "../../../core/device";
 import { fakeDeviceStore, renderApp, settle } from "../../../jest/router";
+import { brand, contrastRatio } from "../../../ui/theme";
 import type * as SlidesModule from "./slides";
 import { currentSlide } from "./slides";
 
@@ -93,5 +95,20 @@ describe("Landing", () => {
     await fireEvent.press(screen.getByRole("link", { name: "Terms" }));
     await fireEvent.press(screen.getByRole("link", { name: "Privacy Policy" }));
     expect(openTerms).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("text on the brand blue", () => {
+  // WCAG AA asks 4.5:1 of text under 18 points; the landing draws the same colours in both schemes.
+  it.each([
+    ["a slide's paragraph", () => screen.getByText("Trusted sports events in Dubai, run by real coaches and guides.")],
+    ["the legal line", () => screen.getByText(/^By continuing you agree to our/)],
+    ["the Terms link", () => screen.getByRole("link", { name: "Terms" })],
+    ["the Privacy Policy link", () => screen.getByRole("link", { name: "Privacy Policy" })],
+  ])("%s reads at 4.5:1 or more", async (_what, find) => {
+    await openLanding();
+    const color = StyleSheet.flatten(find().props.style).color;
+    expect(typeof color).toBe("string");
+    expect(contrastRatio(String(color), brand.vividBlue)).toBeGreaterThanOrEqual(4.5);
   });
 });

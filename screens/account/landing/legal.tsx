@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from "react-native";
 
 import { openTerms } from "../../../core/device";
+import { onBrandMuted } from "../../../ui/theme";
 
 function openTermsPage() {
   void openTerms();
@@ -23,8 +24,8 @@ export function Legal({ center }: { center?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: "DMSans-400", fontSize: 12, lineHeight: 17, color: "rgba(240, 241, 246, 0.75)" },
+  line: { fontFamily: "DMSans-400", fontSize: 12, lineHeight: 17, color: onBrandMuted },
   center: { textAlign: "center" },
-  link: { fontFamily: "DMSans-400", fontSize: 12, textDecorationLine: "underline", color: "rgba(240, 241, 246, 0.75)" },
+  link: { fontFamily: "DMSans-400", fontSize: 12, textDecorationLine: "underline", color: onBrandMuted },
 });
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { pushOnce } from "../../../core/navigation";
 import { BrandArt, Button, Footer, Screen, TileImage } from "../../../ui";
 import { useScreenWidth } from "../../../ui/screen-width";
-import { brand, type } from "../../../ui/theme";
+import { brand, onBrandMuted, type } from "../../../ui/theme";
 import { Legal } from "./legal";
 import type { LandingSlide } from "./slides";
 import { currentSlide, LANDING_SLIDES, slideLabel } from "./slides";
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   paragraph: {
     ...type.bodyLg,
     maxWidth: 300,
-    color: "rgba(240, 241, 246, 0.86)",
+    color: onBrandMuted,
   },
   dots: { flexDirection: "row", justifyContent: "center", gap: 8, paddingVertical: 16 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: "rgba(240, 241, 246, 0.35)" },

@@ -7,6 +7,7 @@ import { keepTogether, prettyPhone } from "../../../core/format";
 import type { Registrant } from "../../../core/records";
 import { Icon, IconButton, Text, type IconName } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
+import { chosenState } from "../../../ui/components/chosen-state";
 import { webReach } from "../../../ui/components/web-reach";
 import { nextMark, useMarkAttendance, type Mark } from "./attendance";
 
@@ -27,7 +28,7 @@ export function MarkButton({ label, icon, on, tone, soft, onPress, disabled }: M
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={on}
+      {...chosenState(on)}
       aria-disabled={!!disabled}
       accessibilityHint={on ? "Tap again to clear" : undefined}
       disabled={disabled}

@@ -12,6 +12,7 @@ import {
 } from "../../../core/records";
 import { Cover, Icon, Text } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
+import { isTabStop, radioKeys } from "../../../ui/components/keys";
 import { webReach } from "../../../ui/components/web-reach";
 import { CATEGORIES } from "../event-form-model/event-form-model";
 
@@ -49,13 +50,15 @@ export type TilePickerProps = {
   disabled?: boolean;
 };
 
+const TILE_VALUES = TILE_CHOICES.map(([tile]) => tile);
+
 export function TilePicker({ value, cover, onChange, disabled }: TilePickerProps) {
   const t = useTheme();
   return (
     <View style={{ gap: t.space[2] }}>
       <Text variant="label">Picture</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Picture" style={[styles.row, { gap: t.space[2] }]}>
-        {TILE_CHOICES.map(([tile, label]) => {
+        {TILE_CHOICES.map(([tile, label], index) => {
           const selected = tile === value;
           return (
             <Pressable
@@ -66,6 +69,7 @@ export function TilePicker({ value, cover, onChange, disabled }: TilePickerProps
               aria-disabled={!!disabled}
               disabled={disabled}
               onPress={() => onChange(tile)}
+              {...radioKeys(isTabStop(TILE_VALUES, value, index), disabled)}
               style={[
                 styles.tile,
                 { borderRadius: 13, borderColor: selected ? t.colors.primary : "transparent" },
@@ -89,6 +93,7 @@ export type PolicyPickerProps = {
 
 export function PolicyPicker({ policies, value, onChange, disabled }: PolicyPickerProps) {
   const t = useTheme();
+  const shown = policies.map((policy) => policy.key).filter((key) => isKnown(POLICY_KEYS, key));
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Cancellation policy" style={{ gap: t.space[2] }}>
       {policies.map((policy) => {
@@ -105,6 +110,7 @@ export function PolicyPicker({ policies, value, onChange, disabled }: PolicyPick
             aria-disabled={!!disabled}
             disabled={disabled}
             onPress={() => onChange(key)}
+            {...radioKeys(isTabStop(shown, value, shown.indexOf(key)), disabled)}
             style={[
               styles.policy,
               {

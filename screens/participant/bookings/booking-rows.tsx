@@ -27,8 +27,9 @@ export const UpcomingRow = memo(function UpcomingRow({ booking }: { booking: Boo
 
 export const PastRow = memo(function PastRow({ booking }: { booking: Booking }) {
   let footer = undefined;
+  let action = undefined;
   if (booking.can_rate) {
-    footer = (
+    action = (
       <View style={styles.action}>
         <Button variant="primary" size="sm" iconLeft="star" onPress={() => openRating(booking.reference)}>
           Rate this event
@@ -44,6 +45,7 @@ export const PastRow = memo(function PastRow({ booking }: { booking: Booking }) 
       meta={[`${booking.event.date_label} · Hosted by ${booking.event.organizer.name}`]}
       onPress={() => openTicket(booking.reference)}
       footer={footer}
+      action={action}
     />
   );
 });

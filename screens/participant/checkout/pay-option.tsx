@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "../../../ui";
+import { radioKeys } from "../../../ui/components/keys";
 import { useTheme } from "../../../ui/theme";
 
 export type PayOptionProps = {
@@ -21,6 +22,8 @@ export function PayOption({ selected, onPress, mark, label, note }: PayOptionPro
       aria-checked={selected}
       accessibilityLabel={note ? `${label}. ${note}` : label}
       onPress={onPress}
+      // One of the two is always chosen, so the group's Tab stop is the chosen row.
+      {...radioKeys(selected)}
       style={[
         styles.row,
         {

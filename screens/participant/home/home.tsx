@@ -9,6 +9,7 @@ import { useRoleSwitch } from "../../../core/role-switch";
 import { useStoriesSeen } from "../../../core/stories-seen";
 import { Button, Contained, Screen, StateView, Text, TitleRow } from "../../../ui";
 import { EventCard, EventRow } from "../../../ui/components/event-cards";
+import { revealFocused } from "../../../ui/components/rail-focus";
 import { UserAvatar } from "../../../ui/components/user-avatar";
 import { useScreenWidth } from "../../../ui/screen-width";
 import { useTheme } from "../../../ui/theme";
@@ -119,6 +120,7 @@ export function Home({ welcome }: HomeProps) {
             horizontal
             showsHorizontalScrollIndicator={false}
             accessibilityLabel="Highlights"
+            {...revealFocused}
             snapToInterval={bannerWidth + BANNER_GAP}
             decelerationRate="fast"
             contentContainerStyle={{ gap: BANNER_GAP }}
@@ -161,7 +163,12 @@ export function Home({ welcome }: HomeProps) {
               onLayout={(e: LayoutChangeEvent) => (weekendY.current = e.nativeEvent.layout.y)}
             >
               <SectionHead title="This weekend" right={`${weekendEvents.length} events`} />
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: t.space[3] }}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={{ gap: t.space[3] }}
+                {...revealFocused}
+              >
                 {weekendEvents.map((ev) => (
                   <WeekendCard key={ev.slug} ev={ev} />
                 ))}
@@ -236,6 +243,7 @@ export function Home({ welcome }: HomeProps) {
               horizontal
               showsHorizontalScrollIndicator={false}
               accessibilityLabel="Stories"
+              {...revealFocused}
               contentContainerStyle={{ gap: t.space[3] }}
             >
               {storyList.map((story) => (

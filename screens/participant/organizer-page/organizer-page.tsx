@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Image, Linking, Pressable, StyleSheet, View } from "react-native";
+import { Image, Linking, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { initials } from "../../../core/format";
 import { goBack, pushOnce } from "../../../core/navigation";
@@ -226,7 +226,13 @@ export function Stars({ rating, size = 14 }: { rating: number; size?: number }) 
   const t = useTheme();
   const filled = filledStars(rating);
   return (
-    <View accessible accessibilityLabel={`${rating} out of 5`} style={[styles.row, { gap: 2 }]}>
+    // The browser reads a label only on an element with a role: there the row is a picture named by the rating.
+    <View
+      accessible
+      accessibilityLabel={`${rating} out of 5`}
+      role={Platform.OS === "web" ? "img" : undefined}
+      style={[styles.row, { gap: 2 }]}
+    >
       {[1, 2, 3, 4, 5].map((i) => (
         <View key={i} testID={i <= filled ? "star-filled" : "star-outline"}>
           <Icon

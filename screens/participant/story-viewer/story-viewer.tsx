@@ -20,6 +20,7 @@ import {
   Text,
   TileImage,
 } from "../../../ui";
+import { useEscapeKey } from "../../../ui/components/escape-key";
 import { brand, useTheme } from "../../../ui/theme";
 import { useStoryPlayback } from "./story-playback";
 
@@ -59,6 +60,7 @@ export function StoryViewer({ id }: StoryViewerProps) {
     how();
   }, []);
   const closeViewer = useCallback(() => leave(goBack), [leave]);
+  useEscapeKey(closeViewer);
   const { story, slideIndex, hasSlide, progress, next, previous, setPaused } = useStoryPlayback(
     stories.data ?? [],
     id,
