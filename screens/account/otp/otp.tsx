@@ -1,5 +1,5 @@
 import { router, type Href } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { api, errorMessage, isApiError, mockServer } from "../../../core/api";
@@ -22,12 +22,18 @@ import {
   StateView,
   Text,
   TopBar,
+  useCountdown,
 } from "../../../ui";
 import { useFormScroll } from "../../../ui/components/form-scroll";
 import { useTheme } from "../../../ui/theme";
 import { present } from "../params";
 import type { OtpParams } from "./otp-params";
 import { codeWasSent, initialWait, otpChannel, otpPurpose, RESEND_FALLBACK_SECONDS } from "./otp-params";
+
+/** When a wait of `seconds` from now ends; none for no wait. */
+function waitEndIn(seconds: number): number | null {
+  return seconds > 0 ? Date.now() + seconds * 1000 : null;
+}
 
 const STILL_WAITING = "We sent your last code moments ago, so no new one went out. Ask again when the timer ends.";
 
@@ -85,16 +91,13 @@ function CodeEntry({ params }: { params: OtpParams }) {
   const [notice, setNotice] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
   const [sending, setSending] = useState(false);
-  const [seconds, setSeconds] = useState(() => initialWait(params.resend));
+  // The wait ends at a time on the clock: Android holds the app's timers in the background, while the user reads
+  // the code in another app.
+  const [waitEnd, setWaitEnd] = useState(() => waitEndIn(initialWait(params.resend)));
+  const seconds = useCountdown(waitEnd);
   const checkRunning = useRef(false);
   const resendRunning = useRef(false);
   const input = useRef<OtpInputHandle>(null);
-
-  useEffect(() => {
-    if (seconds <= 0) return;
-    const timer = setTimeout(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
 
   const verify = async (value: string) => {
     if (value.length !== OTP_LENGTH || checkRunning.current) return;
@@ -112,7 +115,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
       }
     } catch (error) {
       setErrorLine(errorMessage(error));
-      if (isApiError(error, "otp_expired")) setSeconds(0);
+      if (isApiError(error, "otp_expired")) setWaitEnd(null);
       // Back to the boxes, with the keyboard up, for the next try.
       form.reveal(["code"]);
     } finally {
@@ -134,7 +137,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
         ...identity,
         ...(params.full_name ? { full_name: params.full_name } : {}),
       });
-      setSeconds(challenge.resend_after ?? RESEND_FALLBACK_SECONDS);
+      setWaitEnd(waitEndIn(challenge.resend_after ?? RESEND_FALLBACK_SECONDS));
       if (codeWasSent(challenge.resend_after)) {
         input.current?.clear();
       } else {
