@@ -7,9 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { READ_DEFAULTS } from "../core/query-client";
 import { ThemeProvider } from "../ui/theme";
 
-/** The status bar's and the navigation bar's insets that every test's page gets. */
-export const TEST_INSETS = { top: 24, left: 0, right: 0, bottom: 16 };
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: TEST_INSETS };
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
 /**
  * A cache like the app's, without retries, so a failed read shows at once. It never schedules clean-up timers,
