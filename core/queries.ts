@@ -1,7 +1,9 @@
 // The read hooks: each reads one server record into the cache under its key. There are no write hooks; a screen
 // calls `api` itself and then writes the returned record or invalidates a family of keys.
 import {
+  focusManager,
   hashKey,
+  onlineManager,
   useQuery,
   useQueryClient,
   type Query,
@@ -36,10 +38,23 @@ function useScreenRead<TQueryFnData, TData, TQueryKey extends QueryKey>(
   useFocusEffect(
     useCallback(() => {
       const stale = (query: Query) => (freshFor === undefined ? query.isStale() : query.isStaleByTime(freshFor));
-      void client.refetchQueries(
-        { predicate: (query) => query.queryHash === hash && stale(query), type: "active" },
-        { cancelRefetch: false },
-      );
+      const readIfStale = () =>
+        void client.refetchQueries(
+          { predicate: (query) => query.queryHash === hash && stale(query), type: "active" },
+          { cancelRefetch: false },
+        );
+      readIfStale();
+      // While the screen is in view: the app brought back to the front, or the network back.
+      const offFocus = focusManager.subscribe((focused) => {
+        if (focused) readIfStale();
+      });
+      const offOnline = onlineManager.subscribe((online) => {
+        if (online) readIfStale();
+      });
+      return () => {
+        offFocus();
+        offOnline();
+      };
     }, [client, hash, freshFor]),
   );
   return result;

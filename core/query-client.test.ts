@@ -1,4 +1,5 @@
 import { ApiError } from "./errors";
+import { loseNetwork, regainNetwork } from "../jest/app-state";
 import { makeQueryClient, shouldRetry } from "./query-client";
 
 describe("the retry rule", () => {
@@ -20,6 +21,21 @@ describe("the retry rule", () => {
     const defaults = cache.getDefaultOptions().queries;
     expect(defaults?.staleTime).toBe(30000);
     expect(defaults?.retry).toBe(shouldRetry);
+  });
+
+  it("still sends a read while the device has no network, so its failure shows as one", async () => {
+    const cache = makeQueryClient();
+    await loseNetwork();
+    try {
+      const read = jest.fn().mockRejectedValue(new ApiError(0, "network"));
+      const failure = cache.fetchQuery({ queryKey: ["me"], queryFn: read, retry: false }).catch((error: unknown) => error);
+      await new Promise((done) => setTimeout(done, 0));
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(await failure).toBeInstanceOf(ApiError);
+    } finally {
+      await regainNetwork();
+      cache.clear();
+    }
   });
 
   it("tries a read that meets no network three times in all, and a missing record once", async () => {

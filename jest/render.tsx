@@ -4,6 +4,7 @@ import { render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { READ_DEFAULTS } from "../core/query-client";
 import { ThemeProvider } from "../ui/theme";
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
@@ -15,7 +16,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 export function testQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, staleTime: 30_000, gcTime: Infinity },
+      queries: { ...READ_DEFAULTS, retry: false, staleTime: 30_000, gcTime: Infinity },
       mutations: { gcTime: Infinity },
     },
   });

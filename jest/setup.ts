@@ -30,3 +30,6 @@ for (const picker of ["NativeModuleDatePicker", "NativeModuleTimePicker", "Nativ
     default: { open: async () => ({ action: "dismissedAction" }), dismiss: async () => true },
   }));
 }
+
+// The network's state is a native module; the package ships its stand-in (connected, and no changes unless told).
+jest.mock("@react-native-community/netinfo", () => jest.requireActual("@react-native-community/netinfo/jest/netinfo-mock.js"));

@@ -6,6 +6,7 @@ import { ApiError } from "../../core/errors";
 import type { PayResult } from "../../screens/participant/payment/payment";
 import { booking, bookingCheckout, currentUser, eventDetail, paymentParams } from "../../jest/booking-fixtures";
 import { renderBookingRoutes } from "../../jest/booking-routes";
+import { pressSystemBack } from "../../jest/system-back";
 
 const NOW = Date.parse("2026-10-07T06:00:00.000Z");
 const mockAuth = { status: "signedIn" as "signedIn" | "signedOut" };
@@ -118,6 +119,40 @@ describe("the checkout screen", () => {
     expect(
       screen.getByText("We are still confirming your payment. Check My bookings in a minute; you will get an email too."),
     ).toBeTruthy();
+  });
+
+  describe("Android's back while the payment is confirmed", () => {
+    const STILL = "We are still confirming your payment. Check My bookings in a minute; you will get an email too.";
+    const WENT_THROUGH = /^Your payment went through, but your booking is not confirmed yet\./;
+    it.each([
+      ["paid", () => server.sync.mockResolvedValue(booking({ status: "paid" })), { header: "You're in, Mira" }],
+      ["still pending", () => server.sync.mockResolvedValue(booking()), { text: STILL }],
+      ["refused", () => server.sync.mockRejectedValue(new ApiError(500, "server")), { text: WENT_THROUGH }],
+    ] as const)("does nothing, and the outcome %s is shown", async (_case, reply, outcome) => {
+      reply();
+      const app = await openCheckoutFromEvent();
+      // The first sync waits until let go, so back is pressed while the overlay shows.
+      const answer = server.sync.getMockImplementation()!;
+      let letGo = () => {};
+      const gate = new Promise<void>((resolve) => (letGo = resolve));
+      server.sync.mockImplementationOnce((...args) => gate.then(() => answer(...args)));
+      await tickAndPay();
+      expect(await screen.findByRole("progressbar", { name: "Confirming your payment" })).toBeTruthy();
+
+      expect(await pressSystemBack()).toBe(false);
+      expect(app.pathname()).toBe("/checkout/sunrise-run");
+      await act(async () => letGo());
+      // Pending replies are asked again every 1500 ms, four times.
+      if (_case === "still pending") await act(() => jest.advanceTimersByTimeAsync(6000));
+
+      if ("header" in outcome) expect(await screen.findByRole("header", { name: outcome.header })).toBeTruthy();
+      else {
+        expect(screen.getByText(outcome.text)).toBeTruthy();
+        // Once the outcome shows, back leaves the checkout as usual.
+        await pressSystemBack();
+        expect(app.pathname()).toBe("/events/sunrise-run");
+      }
+    });
   });
 
   it("opens the failure screen with the hold, and Try again comes back to the same hold and choices", async () => {

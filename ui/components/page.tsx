@@ -1,8 +1,8 @@
-import { Children, useCallback, type ReactNode, type Ref } from "react";
+import { Children, useCallback, useEffect, useRef, type ReactNode, type Ref } from "react";
 import {
-  KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
+  TextInput,
   View,
   type ScrollViewProps,
   type StyleProp,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { PAGE_MAX } from "../breakpoints";
 import type { IconName } from "../icons";
+import { KeyboardUpContext, useKeyboardHeight, useKeyboardUp } from "../keyboard-inset";
 import { useTheme } from "../theme";
 import { FormScrollProvider, setRef, type FormScroll } from "./form-scroll";
 import { Icon } from "./icon";
@@ -31,13 +32,44 @@ export type ScreenProps = {
 export function Screen({ children, topInset = false, bg, style }: ScreenProps) {
   const t = useTheme();
   const insets = useSafeAreaInsets();
+  // The page ends where the keyboard begins: above its keys and the navigation bar under them.
+  const keyboard = useKeyboardHeight();
+  const covered = keyboard > 0 ? keyboard + insets.bottom : 0;
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: bg ?? t.colors.bg, paddingTop: topInset ? insets.top : 0 }, style]}
-    >
-      {children}
-    </KeyboardAvoidingView>
+    <KeyboardUpContext.Provider value={keyboard > 0}>
+      <View
+        style={[
+          styles.fill,
+          { backgroundColor: bg ?? t.colors.bg, paddingTop: topInset ? insets.top : 0, paddingBottom: covered },
+          style,
+        ]}
+      >
+        {children}
+      </View>
+    </KeyboardUpContext.Provider>
   );
+}
+
+/** Room left between a field the keyboard brought into view and the edge of what the page shows. */
+export const ROOM_BELOW = 16;
+
+type Frame = { y: number; height: number };
+type Measurable = { measureInWindow: (done: (x: number, y: number, width: number, height: number) => void) => void };
+// The page's scroll view is its native view too; the typings leave out both.
+type Scrollable = ScrollView & Measurable & { getInnerViewRef?: () => Measurable | null };
+
+const frameOf = (view: Measurable) =>
+  new Promise<Frame>((done) => view.measureInWindow((_x, y, _width, height) => done({ y, height })));
+
+/** Scrolls the page so that the focused text input, when it is in this page, stands above its visible end. */
+async function revealFocused(scroll: Scrollable) {
+  const input = TextInput.State.currentlyFocusedInput() as Measurable | null;
+  const content = scroll.getInnerViewRef?.() ?? null;
+  if (!input || !content) return;
+  const [field, view, inner] = await Promise.all([frameOf(input), frameOf(scroll), frameOf(content)]);
+  if (field.y < inner.y || field.y + field.height > inner.y + inner.height) return;
+  const past = field.y + field.height + ROOM_BELOW - (view.y + view.height);
+  if (past > 0) scroll.scrollTo({ x: 0, y: view.y - inner.y + past, animated: true });
 }
 
 export type BodyProps = {
@@ -54,13 +86,23 @@ export type BodyProps = {
 };
 
 export function Body({ children, gap = 24, pad = 16, center = false, refreshControl, contentStyle, ref, form }: BodyProps) {
+  const own = useRef<ScrollView | null>(null);
   const scrollRef = useCallback(
     (view: ScrollView | null) => {
+      own.current = view;
       setRef(ref, view);
       form?.scrollView(view);
     },
     [ref, form],
   );
+  // Once the page has made room for the keyboard, the field being typed in is brought above it.
+  const keyboardUp = useKeyboardUp();
+  useEffect(() => {
+    const scroll = own.current as Scrollable | null;
+    if (!keyboardUp || !scroll) return;
+    const frame = requestAnimationFrame(() => void revealFocused(scroll));
+    return () => cancelAnimationFrame(frame);
+  }, [keyboardUp]);
   const page = (
     <ScrollView
       ref={scrollRef}
@@ -81,6 +123,8 @@ export type FooterProps = { children?: ReactNode; raised?: boolean; transparent?
 export function Footer({ children, raised = false, transparent = false }: FooterProps) {
   const t = useTheme();
   const insets = useSafeAreaInsets();
+  // Over the keyboard, the navigation bar is the keyboard's to cover, not the footer's to clear.
+  const bottomInset = useKeyboardUp() ? 0 : insets.bottom;
   let backgroundColor: string | undefined;
   if (!transparent) backgroundColor = raised ? t.colors.surface : t.colors.bg;
   return (
@@ -89,7 +133,7 @@ export function Footer({ children, raised = false, transparent = false }: Footer
         {
           paddingTop: t.space[3],
           paddingHorizontal: t.space[4],
-          paddingBottom: t.space[4] + insets.bottom,
+          paddingBottom: t.space[4] + bottomInset,
           gap: t.space[3],
           backgroundColor,
         },

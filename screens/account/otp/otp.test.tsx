@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import * as wiring from "../../../core/api";
 import { api, ApiError } from "../../../core/api";
 import { config } from "../../../core/config";
+import { awayFor } from "../../../jest/app-state";
 import { focusedFields } from "../../../jest/form-reveal";
 import type { AuthSession } from "../../../core/records";
 import { fakeDeviceStore, renderApp, settle } from "../../../jest/router";
@@ -86,6 +87,18 @@ describe("Otp", () => {
     expect(screen.getByText("Send a new code in 0:01")).toBeOnTheScreen();
     await tick(1);
     expect(screen.getByRole("button", { name: "Send a new code" })).toBeOnTheScreen();
+  });
+
+  // The user reads the code in the messages or mail app, and Android holds the app's timers meanwhile.
+  it.each([
+    ["25 s", 25_000, "Send a new code in 0:04"],
+    ["a minute", 60_000, null],
+  ])("counts %s spent in another app towards the wait", async (_case, away, caption) => {
+    await openOtp(`${SMS_SIGN_IN}&resend=30`);
+    await awayFor(away);
+    await tick(1);
+    if (caption) expect(screen.getByText(caption)).toBeOnTheScreen();
+    else expect(screen.getByRole("button", { name: "Send a new code" })).toBeOnTheScreen();
   });
 
   it("offers a new code at once when there is no wait", async () => {

@@ -1,5 +1,5 @@
 import { router, type Href } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { api, errorMessage, isApiError, mockServer } from "../../../core/api";
@@ -22,6 +22,7 @@ import {
   StateView,
   Text,
   TopBar,
+  useCountdown,
 } from "../../../ui";
 import { useForm } from "../../../ui/components/use-form";
 import { useTheme } from "../../../ui/theme";
@@ -30,6 +31,12 @@ import type { OtpParams } from "./otp-params";
 import { codeWasSent, initialWait, otpChannel, otpPurpose, RESEND_FALLBACK_SECONDS } from "./otp-params";
 
 const CODE_FIELDS = ["code"] as const;
+
+/** When a wait of `seconds` from now ends; none for no wait. */
+function waitEndIn(seconds: number): number | null {
+  return seconds > 0 ? Date.now() + seconds * 1000 : null;
+}
+
 const STILL_WAITING = "We sent your last code moments ago, so no new one went out. Ask again when the timer ends.";
 
 function DemoNote({ code }: { code: string }) {
@@ -86,15 +93,12 @@ function CodeEntry({ params }: { params: OtpParams }) {
 
   const [notice, setNotice] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const [seconds, setSeconds] = useState(() => initialWait(params.resend));
+  // The wait ends at a time on the clock: Android holds the app's timers in the background, while the user reads
+  // the code in another app.
+  const [waitEnd, setWaitEnd] = useState(() => waitEndIn(initialWait(params.resend)));
+  const seconds = useCountdown(waitEnd);
   const resendRunning = useRef(false);
   const input = useRef<OtpInputHandle>(null);
-
-  useEffect(() => {
-    if (seconds <= 0) return;
-    const timer = setTimeout(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
 
   const verify = (value: string) => {
     if (value.length !== OTP_LENGTH) return;
@@ -112,7 +116,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
       // Said on the line as any other refusal, back at the boxes with the keyboard up; an expired code may be
       // sent again at once.
       own: (error) => {
-        if (isApiError(error, "otp_expired")) setSeconds(0);
+        if (isApiError(error, "otp_expired")) setWaitEnd(null);
       },
     });
   };
@@ -130,7 +134,7 @@ function CodeEntry({ params }: { params: OtpParams }) {
         ...identity,
         ...(params.full_name ? { full_name: params.full_name } : {}),
       });
-      setSeconds(challenge.resend_after ?? RESEND_FALLBACK_SECONDS);
+      setWaitEnd(waitEndIn(challenge.resend_after ?? RESEND_FALLBACK_SECONDS));
       if (codeWasSent(challenge.resend_after)) {
         input.current?.clear();
       } else {

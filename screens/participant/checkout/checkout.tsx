@@ -6,6 +6,7 @@ import { StyleSheet, View, type ScrollView } from "react-native";
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
 import { useAuth } from "../../../core/auth";
+import { useBackGuard } from "../../../core/back-guard";
 import { openWhatsApp } from "../../../core/device";
 import { aed, aedFromFils, prettyPhone } from "../../../core/format";
 import { dismissStack, goBack, pushOnce, useInFront } from "../../../core/navigation";
@@ -103,6 +104,9 @@ function CheckoutForm({ slug, event }: { slug: string; event: EventDetail }) {
     alert: showAlert,
     isShown,
   });
+  // The overlay takes every touch while a completed payment is confirmed; Android's back must not take the page
+  // away either, or the outcome of a payment already made is never shown.
+  useBackGuard({ enabled: flow.confirming });
   const secondsLeft = useCountdown(flow.holdEnd);
   // A hold fixed its amount when it was made, and a hold paid for is what was charged: a price the host changed
   // since is not what this spot costs. Once a hold has run out, the next one takes the event's price again.
