@@ -2,6 +2,7 @@ import { Redirect } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
 
 import { useAuth } from "../../../core/auth";
+import { keepFirstTab } from "../../../core/navigation";
 import { TabBar } from "../../../ui/components/tab-bar";
 import { useTheme } from "../../../ui/theme";
 import { screenBoundary } from "../shell/error-boundary";
@@ -14,6 +15,7 @@ export function TabsLayout() {
   return (
     <Tabs
       tabBar={(props) => <TabBar {...props} />}
+      UNSTABLE_router={keepFirstTab}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
       // A tab that fails to draw shows the boundary in its own place: the tab bar stays, and so do the other tabs.
       screenLayout={screenBoundary}

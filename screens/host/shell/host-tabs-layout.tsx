@@ -2,6 +2,7 @@
 import { Tabs } from "expo-router";
 import type { ReactElement } from "react";
 
+import { keepFirstTab } from "../../../core/navigation";
 import { HOST_TABS, TabBar } from "../../../ui/components/tab-bar";
 import { useTheme } from "../../../ui/theme";
 import { HostGate } from "./host-gate";
@@ -20,6 +21,7 @@ export function HostTabsLayout({ screenLayout }: HostTabsLayoutProps) {
       {() => (
         <Tabs
           tabBar={(props) => <TabBar {...props} tabs={HOST_TABS} />}
+          UNSTABLE_router={keepFirstTab}
           screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
           screenLayout={screenLayout}
         >
