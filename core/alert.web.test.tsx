@@ -33,4 +33,19 @@ describe("the web alert queue", () => {
     expect(remove).toHaveBeenCalledTimes(1);
     expect(result.current).toBeNull();
   });
+
+  it("shows an alert asked for twice while it is still open once, and again once it has been answered", () => {
+    const { result } = renderHook(() => useOpenAlert());
+    const ask = () => showAlert("Delete your account?", "We remove your details.", [{ text: "Cancel", style: "cancel" }]);
+    act(() => {
+      ask();
+      ask();
+    });
+    act(() => answerAlert(result.current!.id, result.current!.buttons[0]!));
+    expect(result.current).toBeNull();
+
+    act(() => ask());
+    expect(result.current).toMatchObject({ title: "Delete your account?" });
+    act(() => answerAlert(result.current!.id, result.current!.buttons[0]!));
+  });
 });

@@ -24,8 +24,12 @@ function subscribe(listener: () => void): () => void {
 
 const first = () => queue[0] ?? null;
 
-/** Queues the in-app dialog; alerts that come while one is open wait their turn, as on the phone. */
+/**
+ * Queues the in-app dialog; alerts that come while one is open wait their turn, as on the phone. The same alert
+ * asked for again while it still waits or shows (a second press of what opened it) is not shown twice.
+ */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  if (queue.some((alert) => alert.title === title && alert.message === message)) return;
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: "OK" }];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }

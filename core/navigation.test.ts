@@ -8,6 +8,7 @@ import {
   pushOnce,
   replaceOnce,
   whenNavigatorReady,
+  withFirstTab,
   type NavigatorRef,
 } from "./navigation";
 
@@ -175,5 +176,26 @@ describe("opening a screen that is already in front", () => {
     replaceOnce("/home");
     expect(r.push).toHaveBeenCalledWith("/home");
     expect(r.replace).toHaveBeenCalledWith("/home");
+  });
+});
+
+describe("the tabs' history", () => {
+  const routes = [{ key: "home" }, { key: "bookings" }, { key: "profile" }];
+  const of = (...keys: string[]) => keys.map((key) => ({ type: "route", key }));
+
+  it.each([
+    ["a replace left the tab in front alone", 1, of("bookings"), of("home", "bookings")],
+    ["a replace left the first tab in the front one's place", 2, of("home"), of("home", "profile")],
+    ["the front tab is not last", 1, of("bookings", "home"), of("home", "bookings")],
+    ["already sound", 2, of("home", "profile"), of("home", "profile")],
+    ["on the first tab", 0, of("home"), of("home")],
+  ])("%s", (_case, index, history, expected) => {
+    expect(withFirstTab({ index, routes, history }).history).toEqual(expected);
+  });
+
+  it("leaves a state that is not the tabs' as it is", () => {
+    const stack = { index: 1, routes };
+    expect(withFirstTab(stack)).toBe(stack);
+    expect(withFirstTab(null)).toBeNull();
   });
 });

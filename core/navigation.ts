@@ -257,3 +257,41 @@ export function whenNavigatorReady(ref: NavigatorRef, action: () => void): () =>
   unsubscribes.push(ref.addListener("ready", check), ref.addListener("state", check));
   return stop;
 }
+
+type TabHistoryItem = { type: string; key: string };
+type TabStateLike = { index: number; routes: readonly { key: string }[]; history?: readonly TabHistoryItem[] };
+
+/**
+ * The tab state with the tab in front last in its history and the first tab below it, so that Back from another tab
+ * goes to the first before it leaves.
+ */
+export function withFirstTab<S>(state: S): S {
+  const tabs = state as (S & TabStateLike) | null | undefined;
+  const first = tabs?.routes?.[0]?.key;
+  const front = tabs?.routes?.[tabs.index]?.key;
+  if (!tabs || !first || !front || tabs.index === 0 || !Array.isArray(tabs.history)) return state;
+  let history = tabs.history;
+  if (history.at(-1)?.key !== front) history = [...history.filter((item) => item.key !== front), { type: "route", key: front }];
+  if (!history.some((item) => item.key === first)) history = [{ type: "route", key: first }, ...history];
+  return history === tabs.history ? state : { ...tabs, history };
+}
+
+type TabRouterLike = {
+  getStateForAction: (state: never, action: never, options: never) => unknown;
+  getStateForRouteFocus: (state: never, key: string) => unknown;
+};
+
+/**
+ * The tab layouts' router: the router's own, whose replace into a tab drops every tab visited before (so after
+ * "View booking" the bookings tab stood alone and Back left the app, on the phone and in the browser alike).
+ */
+export function keepFirstTab<R extends TabRouterLike>(original: R): Partial<R> {
+  const forAction = original.getStateForAction as (...args: unknown[]) => unknown;
+  const forFocus = original.getStateForRouteFocus as (...args: unknown[]) => unknown;
+  // A null or an action handed on to the parent navigator is not a state of these tabs.
+  const mended = (next: unknown) => (next && typeof next === "object" && "routes" in next ? withFirstTab(next) : next);
+  return {
+    getStateForAction: ((...args: unknown[]) => mended(forAction.apply(original, args))) as R["getStateForAction"],
+    getStateForRouteFocus: ((...args: unknown[]) => mended(forFocus.apply(original, args))) as R["getStateForRouteFocus"],
+  } as Partial<R>;
+}

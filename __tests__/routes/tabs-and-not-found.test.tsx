@@ -6,6 +6,7 @@ import { Pressable, Text } from "react-native";
 import { api } from "../../core/api";
 import { useAuth } from "../../core/auth";
 import { fakeDeviceStore, renderApp, sampleUser, settle, signedInAs, signedOut } from "../../jest/router";
+import { pressSystemBack } from "../../jest/system-back";
 
 function SignOutTab() {
   const { signOut } = useAuth();
@@ -51,6 +52,35 @@ describe("participant tabs", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Sign out" }));
     await settle();
     expect(app.pathname()).toBe("/landing");
+  });
+});
+
+describe("Android's back from a tab", () => {
+  // A tab the app switches to in another screen's place (as "View booking" does, over a screen pushed on the home).
+  it.each(["/bookings", "/profile"])("goes from %s, opened in another's place, to the home tab before it leaves", async (tab) => {
+    fakeDeviceStore();
+    await signedInAs(sampleUser);
+    const app = await open("/home");
+    await act(() => router.push("/events/sunrise-hike"));
+    await act(() => {
+      router.dismissAll();
+      router.replace(tab as "/bookings");
+    });
+    await settle();
+    expect(app.pathname()).toBe(tab);
+
+    expect(await pressSystemBack()).toBe(false);
+    expect(app.pathname()).toBe("/home");
+    expect(await pressSystemBack()).toBe(true);
+  });
+
+  it("goes from a tab reached by its button to the home tab", async () => {
+    fakeDeviceStore();
+    await signedInAs(sampleUser);
+    const app = await open("/home");
+    await fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
+    expect(await pressSystemBack()).toBe(false);
+    expect(app.pathname()).toBe("/home");
   });
 });
 

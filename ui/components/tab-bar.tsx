@@ -1,9 +1,11 @@
+import { useEffect, useState, type ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { IconName } from "../icons";
 import { useTheme } from "../theme";
 import { Icon } from "./icon";
+import { TabScene } from "./tab-scene";
 import { Text } from "./text";
 
 export type TabSpec = { label: string; icon: IconName };
@@ -74,6 +76,32 @@ export function TabBar({ state, navigation, tabs = PARTICIPANT_TABS }: TabBarPro
       })}
     </View>
   );
+}
+
+/** What a tab layout's screen wrapper is handed of each tab: its screen and the tab's own navigation handle. */
+export type TabScreenProps = {
+  children: ReactElement;
+  navigation: { isFocused(): boolean; addListener(event: "focus" | "blur", listener: () => void): () => void };
+};
+
+function FocusedTab({ navigation, children }: TabScreenProps) {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const stopFocus = navigation.addListener("focus", () => setFocused(true));
+    const stopBlur = navigation.addListener("blur", () => setFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return <TabScene focused={focused}>{children}</TabScene>;
+}
+
+/** The tab layouts' screen wrapper: each tab inside `inner` (a boundary), out of reach while it is not on show. */
+export function tabScreenLayout(inner: (props: { children: ReactElement }) => ReactElement = ({ children }) => children) {
+  return function TabScreen({ navigation, children }: TabScreenProps): ReactElement {
+    return <FocusedTab navigation={navigation}>{inner({ children })}</FocusedTab>;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -74,3 +74,75 @@ describe("the web alert dialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
   });
 });
+
+describe("the web alert dialog holds the focus", () => {
+  // A screen with the button that opens the alert, beside the dialog as in the app's frame.
+  function renderPage(buttons: Parameters<typeof showAlert>[2]) {
+    const ask = () => showAlert("Delete your account?", "We remove your details.", buttons);
+    render(
+      <div>
+        <main>
+          <button type="button" onClick={ask}>
+            Open
+          </button>
+        </main>
+        <AlertDialog />
+      </div>,
+    );
+    const opener = screen.getByRole("button", { name: "Open" });
+    opener.focus();
+    act(() => ask());
+    return { opener, page: opener.closest("main")! };
+  }
+
+  const focused = () => document.activeElement?.getAttribute("aria-label");
+
+  it("takes the focus to the cancel button, keeps Tab inside, and puts the page behind out of reach", () => {
+    const keep = jest.fn();
+    const { page } = renderPage([
+      { text: "Cancel", style: "cancel", onPress: keep },
+      { text: "Delete account", style: "destructive" },
+    ]);
+    expect(focused()).toBe("Cancel");
+    expect(page.hasAttribute("inert")).toBe(true);
+
+    fireEvent.keyDown(document.activeElement!, { key: "Tab", shiftKey: true });
+    expect(focused()).toBe("Delete account");
+    fireEvent.keyDown(document.activeElement!, { key: "Tab" });
+    expect(focused()).toBe("Cancel");
+    expect(keep).not.toHaveBeenCalled();
+    fireEvent.click(document.activeElement!);
+  });
+
+  it("answers Escape as the cancel button and gives the focus back to the opener", () => {
+    const keep = jest.fn();
+    const { opener, page } = renderPage([
+      { text: "Delete account", style: "destructive" },
+      { text: "Cancel", style: "cancel", onPress: keep },
+    ]);
+    expect(focused()).toBe("Cancel");
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(page.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("does nothing on Escape without a cancel button, its focus on the first", () => {
+    const done = jest.fn();
+    renderPage([{ text: "Got it", onPress: done }]);
+    expect(focused()).toBe("Got it");
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByRole("alertdialog", { name: "Delete your account?" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Got it" }));
+  });
+
+  it("is described by its message", () => {
+    renderPage([{ text: "Cancel", style: "cancel" }]);
+    const dialog = screen.getByRole("alertdialog", { name: "Delete your account?" });
+    const message = document.getElementById(dialog.getAttribute("aria-describedby") ?? "");
+    expect(message?.textContent).toBe("We remove your details.");
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+  });
+});

@@ -10,6 +10,7 @@ import { brand, useAppFonts, useTheme } from "../../../ui/theme";
 import { AlertDialog } from "./alert-dialog";
 import { LaunchStage } from "../splash/launch-logo";
 import { screenBoundary } from "./error-boundary";
+import { MainRegion } from "./main-region";
 import { PaymentHost } from "./payment-host";
 import { navigationTheme, onBrandScreen, stackScreenOptions } from "./stack-options";
 import { WebFrame } from "./web-frame";
@@ -62,7 +63,9 @@ export function AppStack() {
       <StatusBar style={theme.scheme === "dark" ? "light" : "dark"} />
       <WebFrame>
         <Backdrop>
-          <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
+          <MainRegion>
+            <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
+          </MainRegion>
           <PaymentHost />
           <AlertDialog />
         </Backdrop>

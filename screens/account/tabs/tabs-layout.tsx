@@ -2,9 +2,12 @@ import { Redirect } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
 
 import { useAuth } from "../../../core/auth";
-import { TabBar } from "../../../ui/components/tab-bar";
+import { keepFirstTab } from "../../../core/navigation";
+import { TabBar, tabScreenLayout } from "../../../ui/components/tab-bar";
 import { useTheme } from "../../../ui/theme";
 import { screenBoundary } from "../shell/error-boundary";
+
+const tabScreen = tabScreenLayout(screenBoundary);
 
 export function TabsLayout() {
   const { status } = useAuth();
@@ -14,9 +17,10 @@ export function TabsLayout() {
   return (
     <Tabs
       tabBar={(props) => <TabBar {...props} />}
+      UNSTABLE_router={keepFirstTab}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
       // A tab that fails to draw shows the boundary in its own place: the tab bar stays, and so do the other tabs.
-      screenLayout={screenBoundary}
+      screenLayout={tabScreen}
     >
       <Tabs.Screen name="home" />
       <Tabs.Screen name="bookings" />

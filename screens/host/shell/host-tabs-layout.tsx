@@ -1,8 +1,9 @@
 // The host's three tabs, for approved hosts and, so that they can still see their events, suspended ones.
 import { Tabs } from "expo-router";
-import type { ReactElement } from "react";
+import { useMemo, type ReactElement } from "react";
 
-import { HOST_TABS, TabBar } from "../../../ui/components/tab-bar";
+import { keepFirstTab } from "../../../core/navigation";
+import { HOST_TABS, TabBar, tabScreenLayout } from "../../../ui/components/tab-bar";
 import { useTheme } from "../../../ui/theme";
 import { HostGate } from "./host-gate";
 
@@ -15,13 +16,15 @@ export type HostTabsLayoutProps = {
 
 export function HostTabsLayout({ screenLayout }: HostTabsLayoutProps) {
   const { colors } = useTheme();
+  const tabScreen = useMemo(() => tabScreenLayout(screenLayout), [screenLayout]);
   return (
     <HostGate allow={TAB_STATUSES}>
       {() => (
         <Tabs
           tabBar={(props) => <TabBar {...props} tabs={HOST_TABS} />}
+          UNSTABLE_router={keepFirstTab}
           screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
-          screenLayout={screenLayout}
+          screenLayout={tabScreen}
         >
           <Tabs.Screen name="events" />
           <Tabs.Screen name="summary" />
