@@ -117,7 +117,7 @@ function segment(value: string): string {
 
 const required: RequestOptions = { auth: "required" };
 
-// The schemas and their library load with the first reply, not with the first screen, which sends nothing.
+// The schemas and their library load with the first request, not with the first screen's code.
 let schemas: Promise<typeof ReplySchemas> | undefined;
 
 type ReplyName = ReplySchemas.ReplyName;
@@ -125,10 +125,18 @@ type ReplyName = ReplySchemas.ReplyName;
 /** What a reply holds once its check has passed: an endpoint cannot claim more than its check makes sure of. */
 type Replied<Name extends ReplyName> = Reply<(typeof ReplySchemas.replies)[Name]>;
 
+function loadSchemas(): Promise<typeof ReplySchemas> {
+  if (!schemas) {
+    schemas = import("./reply-schemas");
+    // Awaited when the reply comes; a failure meanwhile is handled there.
+    schemas.catch(() => undefined);
+  }
+  return schemas;
+}
+
 async function holdsRecord(name: ReplyName, body: unknown): Promise<boolean> {
-  schemas ??= import("./reply-schemas");
   try {
-    const { holds, replies } = await schemas;
+    const { holds, replies } = await loadSchemas();
     return holds(replies[name], body);
   } catch {
     // Only the browser fetches them apart, and a fetch that fails is the network's: try again next time.
@@ -139,6 +147,8 @@ async function holdsRecord(name: ReplyName, body: unknown): Promise<boolean> {
 
 // Every reply that carries a record by design is checked for it here; only the replies 204 have none.
 function expecting(schema: ReplyName, options: RequestOptions): RequestOptions {
+  // Fetched while the request is out, not after its reply is in.
+  void loadSchemas();
   return { ...options, accept: (body) => holdsRecord(schema, body) };
 }
 

@@ -10,6 +10,19 @@ describe("prefetchScreen", () => {
   });
 
   it.each([
+    ["/events/kite-beach", true],
+    ["/events/kite-beach/edit", false],
+    ["/events/", false],
+    ["/events", false],
+    ["/organizers/kite-beach", false],
+  ])("fetches the event page's code for %s: %s", (path, fetched) => {
+    const event = jest.fn(() => Promise.resolve({}));
+    setScreenCode({ "/landing": jest.fn(() => Promise.resolve({})), "/events/[slug]": event });
+    prefetchScreen(path);
+    expect(event).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  });
+
+  it.each([
     ["fails", () => Promise.reject(new Error("chunk failed"))],
     ["throws", () => {
       throw new Error("no chunk");

@@ -7,14 +7,20 @@ type Fetch = () => Promise<unknown>;
 
 let chunks: Readonly<Record<string, Fetch>> = {};
 
-/** Registers how to fetch the code of the screens at these paths. */
+/** Registers how to fetch the code of the screens at these paths; a "[name]" segment stands for any one segment. */
 export function setScreenCode(table: Readonly<Record<string, Fetch>>): void {
   chunks = table;
 }
 
+function matches(key: string, path: string): boolean {
+  const want = key.split("/");
+  const have = path.split("/");
+  return want.length === have.length && want.every((part, i) => (/^\[\w+\]$/.test(part) ? have[i] !== "" : part === have[i]));
+}
+
 /** Starts fetching the code of the screen at `path`, if it is one the table knows; a failure waits for the screen. */
 export function prefetchScreen(path: string): void {
-  const fetch = chunks[path];
+  const fetch = chunks[path] ?? chunks[Object.keys(chunks).find((key) => matches(key, path)) ?? ""];
   if (!fetch) return;
   try {
     fetch().catch(() => undefined);

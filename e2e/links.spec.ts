@@ -1,5 +1,8 @@
 import { expect, test } from "@playwright/test";
 
+import { firstFaces } from "../ui/theme/fonts.web";
+import type { FaceKey } from "../ui/theme/tokens";
+
 test("an event share link opens the event's path", async ({ page }) => {
   await page.goto("/e/marina-10k-social-run?ref=share");
   await expect(page).toHaveURL(/\/events\/marina-10k-social-run$/);
@@ -13,4 +16,35 @@ test("an unknown path shows the not-found screen, whose button plays the splash 
   await expect(page.getByRole("button", { name: "Continue" })).toBeVisible();
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page).toHaveURL(/\/landing$/);
+});
+
+// A link opened cold waits only for the faces its screen draws: every face it draws must be among them, or its text
+// would change face in front of the user.
+test.describe("the faces a cold link's screen draws", () => {
+  for (const [name, path, role, label] of [
+    ["a shared event link", "/e/marina-10k-social-run", "heading", "Marina 10K social run"],
+    ["a reset link", "/new-password?token=abc", "heading", undefined],
+    ["the reset request", "/reset-password", "heading", undefined],
+    ["the landing", "/landing", "button", "Create account"],
+  ] as const) {
+    test(`${name} waits for all it draws`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole(role, { name: label }).first()).toBeVisible();
+      // Whatever follows the first draw (the event's reply, a settled layout) draws too.
+      await page.waitForLoadState("networkidle");
+      const drawn = await page.evaluate(() => {
+        const faces = new Set<string>();
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        while (walker.nextNode()) {
+          const el = walker.currentNode.parentElement;
+          if (!el || !walker.currentNode.textContent?.trim() || !el.getClientRects().length) continue;
+          faces.add((getComputedStyle(el).fontFamily.split(",")[0] ?? "").replace(/["']/g, "").trim());
+        }
+        return [...faces];
+      });
+      expect(drawn.length).toBeGreaterThan(0);
+      const waited = firstFaces(new URL(path, "http://x").pathname);
+      expect(drawn.filter((face) => !waited.includes(face as FaceKey))).toEqual([]);
+    });
+  }
 });

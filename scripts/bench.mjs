@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 
 import { coldLoad, sizeOf } from "../bench/cold-load.mjs";
+import { CPU_SLOWDOWN, mainThreadFigures } from "../bench/main-thread.mjs";
 import { sourceConstant } from "./app-source.mjs";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { expoExport, root } from "./expo-export.mjs";
@@ -27,6 +28,9 @@ const BUDGET = {
   // The bundle once the unused native modules, the router's Material Symbols icons and the QR code logo's CSS parser
   // went (1.46x), with a little room: it must not grow.
   android: 1.5,
+  // A phone's browser, the CPU slowed and the files compressed: largest paint and blocking time of each first screen.
+  slowPaint: 1.5,
+  slowBlocking: 1.5,
 };
 
 const APP_MARKS = [
@@ -136,12 +140,22 @@ async function main() {
     appLoads.push(await coldLoad(browser, appUrl, app.outDir, APP_MARKS));
   }
   const card = await firstEventCards(browser, appUrl);
+  console.log(`Loading each first screen cold ${RUNS} times more, the CPU slowed ${CPU_SLOWDOWN}x...`);
+  const profileDir = path.join(root, "bench/out/profiles");
+  fs.mkdirSync(profileDir, { recursive: true });
+  const slow = await mainThreadFigures(browser, {
+    appUrl,
+    bareUrl,
+    runs: RUNS,
+    account: { email: sourceConstant("demo/data.ts", "demoUser", "email"), password: sourceConstant("demo/data.ts", "DEMO_PASSWORD") },
+    profileDir,
+  });
   await browser.close();
   appServer.close();
   bareServer.close();
 
   // Every load in full, for a closer look at a figure.
-  fs.writeFileSync(path.join(root, "bench/out/loads.json"), JSON.stringify({ appLoads, bareLoads, card }, null, 1));
+  fs.writeFileSync(path.join(root, "bench/out/loads.json"), JSON.stringify({ appLoads, bareLoads, card, slow }, null, 1));
 
   const a = summarise(appLoads, { app: true });
   const b = summarise(bareLoads, { app: false });
@@ -198,6 +212,38 @@ async function main() {
       verdict(ratio(landingLessSplash, b.firstScreen), BUDGET.landing),
     ],
     ["  first event card, signed-in participant (by taps)", ms(card), "", "", "no budget", ""],
+    [`A phone's browser: CPU slowed ${CPU_SLOWDOWN}x, files compressed (medians of ${RUNS})`, "", "", "", "", ""],
+    ...[
+      ["landing", slow.landing],
+      ["shared event link, cold", slow.event],
+    ].flatMap(([name, figures]) => [
+      [
+        `  ${name}: largest contentful paint`,
+        ms(figures.lcp),
+        ms(slow.bare.lcp),
+        x(ratio(figures.lcp, slow.bare.lcp)),
+        `<= ${BUDGET.slowPaint}x`,
+        verdict(ratio(figures.lcp, slow.bare.lcp), BUDGET.slowPaint),
+      ],
+      [
+        `  ${name}: total blocking time`,
+        ms(figures.tbt),
+        ms(slow.bare.tbt),
+        x(ratio(figures.tbt, slow.bare.tbt)),
+        `<= ${BUDGET.slowBlocking}x`,
+        verdict(ratio(figures.tbt, slow.bare.tbt), BUDGET.slowBlocking),
+      ],
+      [`  ${name}: main thread busy`, ms(figures.busy), ms(slow.bare.busy), x(ratio(figures.busy, slow.bare.busy)), "", ""],
+    ]),
+    [
+      '  "Sign in" pressed to the home\'s first event card: blocking time',
+      ms(slow.signIn.tbt),
+      "",
+      "",
+      "no budget",
+      "",
+    ],
+    ["    the same road's time", ms(slow.signIn.ms), "", "", "", ""],
     [
       `Blank frames from launch to landing (of ${RUNS} loads)`,
       `${blankRuns} loads, at most ${blankMost}`,
@@ -236,7 +282,8 @@ async function main() {
   console.log(
     "\nBudgets are ratios to the bare app measured in this run, but for the fonts (bytes) and blank frames (count)." +
       " The first event card (four taps and the demo backend's replies from the first load) has no bare counterpart" +
-      " and is shown for scale.",
+      " and is shown for scale, as is the sign-in's blocking time. The slowed loads last until the page settles (the" +
+      " screen drawn, the network quiet, no long task for 2 s); their CPU profiles are in bench/out/profiles.",
   );
 }
 

@@ -3,8 +3,13 @@ import { fileURLToPath } from "node:url";
 
 import { expoExport, root } from "./expo-export.mjs";
 
-export function exportWeb(mode, { cwd = root, outDir = mode === "demo" ? "dist-demo" : "dist", quiet = false } = {}) {
-  return expoExport({ platform: "web", mode, cwd, outDir, clear: true, quiet });
+// `clear` empties the bundler's cache first: a build from scratch, as the bench and CI want. The cache is kept apart
+// per mode (metro.config.js), so a build that keeps it still gets its own mode's code.
+export function exportWeb(
+  mode,
+  { cwd = root, outDir = mode === "demo" ? "dist-demo" : "dist", quiet = false, clear = true } = {},
+) {
+  return expoExport({ platform: "web", mode, cwd, outDir, clear, quiet });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

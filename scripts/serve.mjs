@@ -1,7 +1,9 @@
-// Serves an exported web build on 127.0.0.1; any path that is not a file gets index.html, so deep links load.
+// Serves an exported web build on 127.0.0.1; any path that is not a file gets index.html, so deep links load. Text
+// files go out compressed (brotli, else gzip, as the browser accepts), as any real host sends them.
 import http from "node:http";
 import fs from "node:fs";
 import path from "node:path";
+import zlib from "node:zlib";
 import { fileURLToPath } from "node:url";
 
 const TYPES = {
@@ -18,9 +20,43 @@ const TYPES = {
   ".map": "application/json",
 };
 
+// Images and woff2 are compressed already; squeezing them again only costs time.
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".ttf", ".ico", ".map"]);
+
+const ENCODERS = {
+  br: (bytes) => zlib.brotliCompressSync(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+  gzip: (bytes) => zlib.gzipSync(bytes, { level: 9 }),
+};
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none (null); "q=0" refuses one. */
+export function pickEncoding(header) {
+  const accepted = new Map();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const ok = (name) => (accepted.get(name) ?? accepted.get("*") ?? 0) > 0;
+  if (ok("br")) return "br";
+  if (ok("gzip")) return "gzip";
+  return null;
+}
+
 export function serve(dir, port = 0, host = "127.0.0.1") {
   const root = path.resolve(dir);
   const index = path.join(root, "index.html");
+  // Each file is compressed once per encoding, the way a host sends files compressed ahead; a rebuilt file (new
+  // size or time) is compressed again.
+  const compressed = new Map();
+  const encoded = (file, stat, encoding) => {
+    const key = `${encoding}:${file}`;
+    const held = compressed.get(key);
+    if (held && held.mtimeMs === stat.mtimeMs && held.size === stat.size) return held.bytes;
+    const bytes = ENCODERS[encoding](fs.readFileSync(file));
+    compressed.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, bytes });
+    return bytes;
+  };
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -32,11 +68,32 @@ export function serve(dir, port = 0, host = "127.0.0.1") {
     // Resolve inside the build folder only; anything outside or missing falls back to the app's page.
     let file = path.join(root, path.normalize(pathname));
     if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
-    res.writeHead(200, {
+    const headers = {
       "Content-Type": TYPES[path.extname(file)] ?? "application/octet-stream",
       "Cache-Control": "no-store",
-    });
-    fs.createReadStream(file).pipe(res);
+    };
+    if (!COMPRESSIBLE.has(path.extname(file))) {
+      res.writeHead(200, headers);
+      fs.createReadStream(file).pipe(res);
+      return;
+    }
+    // The same path answers differently by what the browser accepts: caches must keep the two apart.
+    headers.Vary = "Accept-Encoding";
+    const encoding = pickEncoding(req.headers["accept-encoding"]);
+    if (!encoding) {
+      res.writeHead(200, headers);
+      fs.createReadStream(file).pipe(res);
+      return;
+    }
+    let bytes;
+    try {
+      bytes = encoded(file, fs.statSync(file), encoding);
+    } catch {
+      res.writeHead(500).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, "Content-Encoding": encoding, "Content-Length": String(bytes.length) });
+    res.end(bytes);
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
@@ -46,7 +103,6 @@ export function serve(dir, port = 0, host = "127.0.0.1") {
     });
   });
 }
-
 // What to tell someone whose port cannot be opened; null for failures that are not about the port.
 function portProblem(error, port, retry) {
   switch (error?.code) {

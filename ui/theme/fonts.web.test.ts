@@ -74,13 +74,25 @@ describe("the web's font faces", () => {
     expect(added).toEqual(app.families());
   });
 
-  it("a start on any other path waits for every face", async () => {
-    const app = start("/events/kite-beach-sunrise");
-    expect(app.families()).toHaveLength(11);
-    await app.settle(START);
+  // A cold link's screen waits for the faces it draws (the browser test checks them against what it draws) and no
+  // more; a path without a list of its own waits for all.
+  it.each([
+    ["a shared event link", "/e/kite-beach-sunrise", [...START, "Barlow-600", "Barlow-700", "DMSans-700"]],
+    ["the event's own path", "/events/kite-beach-sunrise", [...START, "Barlow-600", "Barlow-700", "DMSans-700"]],
+    ["a reset link", "/new-password", START],
+    ["the reset request", "/reset-password", START],
+    ["a path under an event's", "/events/kite-beach-sunrise/more", "all"],
+    ["a screen without a list", "/organizers/org-1", "all"],
+    ["a path that only starts like a listed one", "/landing-page", "all"],
+  ])("%s (%s) waits for its own faces, then the rest load", async (_name, path, first) => {
+    const app = start(path);
+    const expected: readonly string[] = typeof first === "string" ? Object.keys(app.fonts.fontFiles) : first;
+    expect(app.families()).toEqual(expected);
+    await app.settle(expected.filter((key) => key !== expected[expected.length - 1]));
     expect(app.result.current).toEqual([false, null]);
-    await app.settle(app.families());
+    await app.settle(expected);
     expect(app.result.current).toEqual([true, null]);
+    expect(new Set(app.families())).toEqual(new Set(Object.keys(app.fonts.fontFiles)));
   });
 
   it("a face that fails to load still lets the app start, on the browser's font for that face", async () => {

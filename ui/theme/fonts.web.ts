@@ -12,9 +12,19 @@ export const fontFiles = Object.fromEntries(
 /** What the splash and the landing after it draw; index.html fetches these with the page. */
 export const START_FACES: readonly FaceKey[] = ["Barlow-900Italic", "DMSans-400", "DMSans-600"];
 
-/** The faces the first screen waits for: a start on any other path may draw any face. */
+// The screens a link opens cold, each with the faces it draws (a shared event link opens the event's page).
+const LINK_FACES: readonly { path: RegExp; faces: readonly FaceKey[] }[] = [
+  { path: /^\/(?:landing\/?)?$/, faces: START_FACES },
+  {
+    path: /^\/(?:e|events)\/[^/]+\/?$/,
+    faces: [...START_FACES, "Barlow-600", "Barlow-700", "DMSans-700"],
+  },
+  { path: /^\/(?:reset-password|new-password)\/?$/, faces: START_FACES },
+];
+
+/** The faces the first screen waits for: a start on a path not listed may draw any face. */
 export function firstFaces(path: string): readonly FaceKey[] {
-  return path === "/" || path === "/landing" ? START_FACES : faceKeys;
+  return LINK_FACES.find((link) => link.path.test(path))?.faces ?? faceKeys;
 }
 
 const loading = new Map<FaceKey, Promise<unknown>>();

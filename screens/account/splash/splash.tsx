@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from "react-native";
+import { useCallback, useEffect, useEffectEvent, useRef } from "react";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { useAuth } from "../../../core/auth";
 import { reads } from "../../../core/query-keys";
@@ -10,32 +10,15 @@ import { prefetchScreen } from "../../../core/screen-code";
 import { ArtImage, Logotype } from "../../../ui";
 import { brand } from "../../../ui/theme";
 import { LAUNCH_LOGO_SIZE, LaunchLogo } from "./launch-logo";
+import { BAR_WIDTH } from "./motion-values";
+import { useSplashMotion } from "./splash-motion";
 
 export const SPLASH_MS = 1700;
-const BAR_WIDTH = 96;
 const WORD_GAP = 24;
-const useNativeDriver = Platform.OS !== "web";
-
-function useSplashAnimation() {
-  const [word] = useState(() => new Animated.Value(0));
-  const [bar] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const all = Animated.parallel([
-      Animated.timing(word, { toValue: 1, duration: 600, delay: 250, easing: Easing.out(Easing.ease), useNativeDriver }),
-      Animated.timing(bar, { toValue: 1, duration: 1600, easing: Easing.inOut(Easing.ease), useNativeDriver }),
-    ]);
-    all.start();
-    return () => all.stop();
-  }, [word, bar]);
-
-  return { word, bar };
-}
-
 export function Splash() {
   const { status } = useAuth();
   const queryClient = useQueryClient();
-  const { word, bar } = useSplashAnimation();
+  const motion = useSplashMotion();
   const launched = useRef(false);
 
   const launch = useCallback(() => {
@@ -70,21 +53,11 @@ export function Splash() {
       <ArtImage p={{ src: "triangleBlueFill", width: 80, left: -30, bottom: -10, opacity: 0.5 }} />
       {/* The launch screen's logo, taken over where it left it: at the window's centre, whole from the first frame. */}
       <LaunchLogo />
-      <Animated.View
-        style={[
-          styles.word,
-          { opacity: word, transform: [{ translateY: word.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] },
-        ]}
-      >
+      <Animated.View style={[styles.word, motion.word]}>
         <Logotype color={brand.limeYellow} height={27} />
       </Animated.View>
       <View style={styles.track}>
-        <Animated.View
-          style={[
-            styles.fill,
-            { transform: [{ translateX: bar.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH, 0] }) }] },
-          ]}
-        />
+        <Animated.View style={[styles.fill, motion.bar]} />
       </View>
     </Pressable>
   );
