@@ -180,6 +180,20 @@ describe("saving a step", () => {
     });
   });
 
+  it("sends each highlight as its label and value, whatever else the server's record holds", async () => {
+    await openWizard(async (api) => {
+      const get = api.organizer.get;
+      // A newer server's highlight, with keys the form never shows.
+      const stat = { label: "Classes", value: "40", x_future_flag: 1, meta: { since: 2024 } };
+      jest.spyOn(api.organizer, "get").mockImplementation(async () => ({ ...(await get()), stats: [stat] }));
+    });
+    await type("What you do", "Yoga teacher");
+    await saveAndContinue();
+    expect(await screen.findByText("STEP 2 OF 5")).toBeOnTheScreen();
+    expect(backend.sent[0]?.body).toMatchObject({ role: "Yoga teacher" });
+    expect((backend.sent[0]?.body as { stats: unknown }).stats).toEqual([{ label: "Classes", value: "40" }]);
+  });
+
   it("sends a half-filled highlight as typed and shows the server's message under the highlights", async () => {
     await openWizard();
     await type("What you do", "Yoga teacher");

@@ -14,7 +14,7 @@ import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat, VerificationFileKey, VerificationRecord } from "../../../core/records";
 import { useRoleSwitch } from "../../../core/role-switch";
 import { useFormScroll } from "../../../ui/components/form-scroll";
-import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
+import { draftOf, profileBody } from "../profile-fields/profile-body";
 import { PROFILE_FIELDS } from "../profile-fields/public-profile-fields";
 import { serverErrors } from "../shared/server-errors";
 import { kycBody, kycDraftOf, type KycDraft } from "./kyc";
@@ -103,14 +103,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
     setSaving(true);
     try {
       if (key === "profile") {
-        const saved = await api.organizer.update({
-          name: profile.name.trim(),
-          short_name: profile.short_name.trim(),
-          role: profile.role.trim(),
-          bio: profile.bio.trim(),
-          instagram: instagramHandle(profile.instagram),
-          stats: keptStats(profile.stats),
-        });
+        const saved = await api.organizer.update(profileBody(profile, { trim: true }));
         cache.setQueryData(reads.organizer().queryKey, saved);
         // The server's missing list can depend on the profile, so the record is read again.
         cache.setQueryData(reads.verification().queryKey, await api.organizer.verification());
