@@ -7,6 +7,7 @@ import type {
   EmirateKey,
   IdType,
   OtpChannel,
+  Open,
   OtpPurpose,
   PolicyKey,
   ProfileStat,
@@ -80,7 +81,11 @@ export type VerificationUpdate = {
   accept_terms?: true;
 };
 
-/** A host event as its host writes it; the cover photo goes alone, through `uploadCover`. */
+/**
+ * A host event as its host writes it; the cover photo goes alone, through `uploadCover`. A choice may be one the app
+ * has no words for: the event's own value, which an edit sends only when the host changed it, or a policy the server
+ * lists.
+ */
 export type EventInput = {
   title: string;
   category: string;
@@ -91,14 +96,14 @@ export type EventInput = {
   ends_at: string;
   price_aed: number;
   capacity: number;
-  cover: CoverKind;
-  tile: TileKey;
+  cover: Open<CoverKind>;
+  tile: Open<TileKey>;
   meeting_point: string;
   map_url: string;
   facts: string[];
   lead: string;
   what_to_bring: string;
-  policy: PolicyKey;
+  policy: Open<PolicyKey>;
 };
 
 export type AttendanceRequest = { attended: boolean | null };

@@ -275,15 +275,22 @@ describe("changedInput", () => {
 describe("an event with values this app does not know", () => {
   const newer = organizerEvent({ cover: "sunset", tile: "kayaking", policy: "no_refunds" });
 
-  it("opens with the choices of a new event, which the form can send", () => {
-    expect(formFromEvent(newer)).toMatchObject({ cover: "blue", tile: "fitness", policy: "moderate" });
+  it("opens with the event's own values, not a new event's choices", () => {
+    expect(formFromEvent(newer)).toMatchObject({ cover: "sunset", tile: "kayaking", policy: "no_refunds" });
   });
 
-  it("sends none of them back unless the host picks another", () => {
-    const untouched = inputFromForm({ ...formFromEvent(newer), title: "Corniche run" });
-    expect(changedInput(untouched, newer)).toEqual({ title: "Corniche run" });
-    const picked = inputFromForm({ ...formFromEvent(newer), cover: "lime", policy: "strict" });
-    expect(changedInput(picked, newer)).toEqual({ cover: "lime", policy: "strict" });
+  it.each<[string, Partial<EventFormState>, Record<string, string>]>([
+    ["left as they are, none of them", {}, {}],
+    // A new event's choices are the ones an unknown value used to open as: picking them is a change all the same.
+    ["picked as a new event's choices, all of them", { cover: "blue", tile: "fitness", policy: "moderate" }, {
+      cover: "blue",
+      tile: "fitness",
+      policy: "moderate",
+    }],
+    ["partly picked, only those", { cover: "lime", policy: "strict" }, { cover: "lime", policy: "strict" }],
+  ])("sends them, %s", (_label, picked, sent) => {
+    const body = inputFromForm({ ...formFromEvent(newer), title: "Corniche run", ...picked });
+    expect(changedInput(body, newer)).toEqual({ title: "Corniche run", ...sent });
   });
 });
 

@@ -3,16 +3,7 @@
 import { addDays, dubaiToday, fromDubaiWall, toDubaiWall } from "../../../core/dubai-time";
 import type { EventInput } from "../../../core/endpoints";
 import type { FormErrors } from "../../../core/form-rules";
-import {
-  COVER_KINDS,
-  isKnown,
-  POLICY_KEYS,
-  TILE_KEYS,
-  type CoverKind,
-  type OrganizerEvent,
-  type PolicyKey,
-  type TileKey,
-} from "../../../core/records";
+import type { CoverKind, Open, OrganizerEvent, PolicyKey, TileKey } from "../../../core/records";
 import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED, MIN_PRICE_AED } from "../../../core/records/limits";
 
 export type EventFormState = {
@@ -29,15 +20,16 @@ export type EventFormState = {
   /** Whole dirhams, as typed. */
   price: string;
   capacity: string;
-  cover: CoverKind;
-  tile: TileKey;
+  /** The event's own choices, kept as the server names them, known to this app or not. */
+  cover: Open<CoverKind>;
+  tile: Open<TileKey>;
   meeting_point: string;
   map_url: string;
   /** Quick facts separated by commas. */
   facts: string;
   lead: string;
   what_to_bring: string;
-  policy: PolicyKey;
+  policy: Open<PolicyKey>;
 };
 
 export type EventFormKey = keyof EventFormState;
@@ -153,15 +145,6 @@ export function emptyEventForm(now: number = Date.now()): EventFormState {
 // Zero or a missing number opens as an empty field, so the form asks for a value rather than showing "0".
 const digitsOf = (n: number | null | undefined) => (n ? String(n) : "");
 
-// A value this app does not know opens as a new event's choice, which the form can send.
-function knownChoices(event: Pick<OrganizerEvent, "cover" | "tile" | "policy">) {
-  return {
-    cover: isKnown(COVER_KINDS, event.cover) ? event.cover : NEW_CHOICES.cover,
-    tile: isKnown(TILE_KEYS, event.tile) ? event.tile : NEW_CHOICES.tile,
-    policy: isKnown(POLICY_KEYS, event.policy) ? event.policy : NEW_CHOICES.policy,
-  };
-}
-
 export function formFromEvent(event: OrganizerEvent): EventFormState {
   const start = toDubaiWall(event.starts_at);
   const end = toDubaiWall(event.ends_at);
@@ -177,7 +160,10 @@ export function formFromEvent(event: OrganizerEvent): EventFormState {
     end: end.time,
     price: digitsOf(event.price_aed),
     capacity: digitsOf(event.capacity),
-    ...knownChoices(event),
+    // A choice this app does not know stays the event's: the form says it as it is, and sends it only if changed.
+    cover: event.cover,
+    tile: event.tile,
+    policy: event.policy,
     meeting_point: event.meeting_point,
     map_url: event.map_url,
     facts: event.facts.join(", "),
@@ -294,12 +280,9 @@ function sameInstant(a: unknown, b: unknown): boolean {
 /** The keys of the body that differ from the stored event: the PATCH of an edit; empty when nothing changed. */
 export function changedInput(input: EventInput, event: OrganizerEvent): Partial<EventInput> {
   const changed: Partial<Record<keyof EventInput, unknown>> = {};
-  // Left at the choice an unknown value opened as, the field was not changed: sending it would overwrite the
-  // server's value with one the host never picked.
-  const opened = knownChoices(event);
   for (const key of Object.keys(input) as (keyof EventInput)[]) {
     const value = input[key];
-    const stored: unknown = key === "cover" || key === "tile" || key === "policy" ? opened[key] : event[key];
+    const stored: unknown = event[key];
     const same =
       key === "starts_at" || key === "ends_at"
         ? sameInstant(value, stored)

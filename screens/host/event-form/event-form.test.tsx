@@ -294,9 +294,71 @@ describe("locks", () => {
     for (const label of ["Title", "Spots", "Description"]) expect(field(label).props.editable).toBe(false);
   });
 
+  it("shows a booked event's policy that the server no longer lists by its own name, with no row marked", async () => {
+    await openEdit(organizerEvent({ policy: "non_refundable", locked_fields: BOOKED_LOCKS, paid_count: 2 }));
+    expect(screen.getByText("Current policy: non refundable")).toBeOnTheScreen();
+    const rows = screen.getAllByRole("radio", { name: /^(Flexible|Moderate|Strict)\./ });
+    for (const row of rows) {
+      expect(row).not.toBeChecked();
+      expect(row).toBeDisabled();
+    }
+  });
+
   it("says when the end falls on the next day", async () => {
     await openEdit(organizerEvent({ starts_at: "2026-10-10T23:00:00+04:00", ends_at: "2026-10-11T01:00:00+04:00" }));
     expect(screen.getByText("Ends the next day.")).toBeOnTheScreen();
+  });
+});
+
+describe("choices this app does not know", () => {
+  const newer = () => organizerEvent({ cover: "sunset", tile: "kayaking", policy: "no_refunds" });
+
+  it("says each as it is and marks no other choice as chosen", async () => {
+    await openEdit(newer());
+    expect(screen.getByRole("radio", { name: "sunset" })).toBeChecked();
+    for (const name of ["Blue", "Black", "Lime", "Gradient", "Outdoors", "Running", "Calm"]) {
+      expect(screen.getByRole("radio", { name })).not.toBeChecked();
+    }
+    expect(screen.getByRole("radio", { name: /^Moderate\./ })).not.toBeChecked();
+    expect(screen.getByText("Current picture: kayaking")).toBeOnTheScreen();
+    expect(screen.getByText("Current policy: no refunds")).toBeOnTheScreen();
+  });
+
+  it("sends a new event's choices when the host picks them, and nothing of them when left alone", async () => {
+    const stored = newer();
+    events.update.mockResolvedValue(stored);
+    await openEdit(stored);
+    await type("Title", "Corniche run");
+    await press("Save changes");
+    await waitFor(() => expect(events.update).toHaveBeenLastCalledWith("event-7", { title: "Corniche run" }));
+
+    for (const name of ["Blue", "Outdoors", /^Moderate\./]) await fireEvent.press(screen.getByRole("radio", { name }));
+    expect(screen.getByRole("radio", { name: /^Moderate\./ })).toBeChecked();
+    await press("Save changes");
+    await waitFor(() =>
+      expect(events.update).toHaveBeenLastCalledWith("event-7", {
+        title: "Corniche run",
+        cover: "blue",
+        tile: "fitness",
+        policy: "moderate",
+      }),
+    );
+  });
+
+  it("offers every policy the server lists and sends the one picked", async () => {
+    jest
+      .mocked(api.policies.list)
+      .mockResolvedValue([...POLICIES, { key: "non_refundable", title: "No refunds", text: "Tickets are final." }]);
+    const created = organizerEvent({ id: "event-9", status: "draft" });
+    events.create.mockResolvedValue(created);
+    await openNew();
+    await fireEvent.press(await screen.findByRole("radio", { name: "No refunds. Tickets are final." }));
+    await type("Title", "Creek kayak");
+    await type("Price (AED)", "80");
+    await type("Spots", "12");
+    await press("Save draft");
+    await waitFor(() => expect(events.create).toHaveBeenCalled());
+    expect(events.create.mock.calls[0]?.[0]).toMatchObject({ policy: "non_refundable" });
   });
 });
 
