@@ -26,8 +26,9 @@ export type RequestOptions = {
    */
   accept?: (body: unknown) => boolean | Promise<boolean>;
   /**
-   * The endpoint answers 204 with no body: a success reply with a body (a captive portal's page, a misrouted
-   * proxy's answer) did not come from it and fails as "bad_reply".
+   * The endpoint answers 204 with no body. Every success is one, with an empty body or any JSON (a server may say
+   * "Password updated."), and the result is absent; a body that is not JSON (a captive portal's page, a misrouted
+   * proxy's answer) did not come from the server and fails as "bad_reply".
    */
   noContent?: boolean;
 };
@@ -81,10 +82,6 @@ function queryString(query: Record<string, QueryValue> | undefined): string {
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
-}
-
-function isEmpty(reply: TransportReply): boolean {
-  return reply.status === 204 || (reply.body === null && !reply.unreadable);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -195,7 +192,10 @@ export class ApiClient {
     }
 
     if (isSuccess(reply.status)) {
-      if (options.noContent && !isEmpty(reply)) throw new ApiError(reply.status, "bad_reply");
+      if (options.noContent) {
+        if (reply.unreadable) throw new ApiError(reply.status, "bad_reply");
+        return undefined;
+      }
       if (options.accept && !(await options.accept(reply.body))) throw new ApiError(reply.status, "bad_reply");
       return (reply.body ?? undefined) as T | undefined;
     }

@@ -372,7 +372,10 @@ describe("endpoints that answer 204 without a body", () => {
     ["a 204", { status: 204, body: null }, "done"],
     ["a 200 with an empty body", { status: 200, body: null }, "done"],
     ["a 200 whose body is an HTML page", HTML_PAGE, "bad_reply"],
-    ["a 200 with JSON", { status: 200, body: { detail: "Welcome to the hotel Wi-Fi" } }, "bad_reply"],
+    // Any JSON is the server's own word, and every success status is a success.
+    ["a 200 with a JSON detail", { status: 200, body: { detail: "Password updated." } }, "done"],
+    ["a 200 whose JSON is null", { status: 200, body: null }, "done"],
+    ["a 202 with JSON", { status: 202, body: { queued: true } }, "done"],
   ];
   const cases = noContent.flatMap(([op, call]) => replies.map(([name, reply, outcome]) => [op, name, call, reply, outcome] as const));
 
