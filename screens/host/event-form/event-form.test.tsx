@@ -174,7 +174,7 @@ describe("a new event", () => {
   }
 
   it.each([
-    ["Price (AED)", "1a5.0", "150"],
+    ["Price (AED)", "1a5 0", "150"],
     ["Spots", "-12 p", "12"],
   ])("drops each key that is not a digit as it is typed into %s", async (label, keys, kept) => {
     await openNew();
@@ -184,7 +184,31 @@ describe("a new event", () => {
   });
 
   it.each([
-    ["Price (AED)", "12.5"],
+    ["Price (AED)", "12.50", "12", "Whole dirhams only."],
+    ["Price (AED)", "1,5", "1", "Whole dirhams only."],
+    ["Spots", "1.5", "1", "Whole spots only."],
+  ])("keeps what is typed into %s as %p up to its point, and says so", async (label, keys, kept, message) => {
+    await openNew();
+    await typeKeys(label, keys);
+    expect(field(label).props.value).toBe(kept);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    // Once the host edits the number itself, it takes digits again.
+    await type(label, "");
+    await typeKeys(label, "13");
+    expect(field(label).props.value).toBe("13");
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it("keeps a pasted decimal price's whole dirhams and says so", async () => {
+    await openNew();
+    await type("Price (AED)", "12.50");
+    expect(field("Price (AED)").props.value).toBe("12");
+    expect(screen.getByText("Whole dirhams only.")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["Price (AED)", "AED 12.50"],
     ["Price (AED)", "1e3"],
     ["Spots", "-5"],
   ])("refuses %s pasted as %p, keeping what it held, until a whole number comes", async (label, pasted) => {
@@ -282,6 +306,20 @@ describe("locks", () => {
     await type("Title", "Corniche run");
     await press("Save changes");
     await waitFor(() => expect(events.update).toHaveBeenCalledWith("event-7", { title: "Corniche run" }));
+  });
+
+  it("saves an old event above the price and spots bounds when neither changes", async () => {
+    const stored = organizerEvent({ price_aed: 12000, capacity: 6000 });
+    events.update.mockResolvedValue(stored);
+    await openEdit(stored);
+    await type("Title", "Corniche run");
+    await press("Save changes");
+    await waitFor(() => expect(events.update).toHaveBeenCalledWith("event-7", { title: "Corniche run" }));
+
+    await type("Spots", "6500");
+    await press("Save changes");
+    expect(await screen.findByText("Allow at most 5000 spots.")).toBeOnTheScreen();
+    expect(events.update).toHaveBeenCalledTimes(1);
   });
 
   it("shows an ended event read-only: a warning, no photo buttons, no category picks and no save", async () => {
