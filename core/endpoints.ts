@@ -130,11 +130,11 @@ type ReplyName = ReplySchemas.ReplyName;
 /** What a reply holds once its check has passed: an endpoint cannot claim more than its check makes sure of. */
 type Replied<Name extends ReplyName> = Reply<(typeof ReplySchemas.replies)[Name]>;
 
-async function holdsRecord(name: ReplyName, body: unknown): Promise<boolean> {
+async function checkedRecord(name: ReplyName, body: unknown): Promise<{ record: unknown } | null> {
   schemas ??= import("./reply-schemas");
   try {
-    const { holds, replies } = await schemas;
-    return holds(replies[name], body);
+    const { checked, replies } = await schemas;
+    return checked(replies[name], body);
   } catch {
     // Only the browser fetches them apart, and a fetch that fails is the network's: try again next time.
     schemas = undefined;
@@ -144,7 +144,7 @@ async function holdsRecord(name: ReplyName, body: unknown): Promise<boolean> {
 
 // Every reply that carries a record by design is checked for it here; only the replies 204 have none.
 function expecting(schema: ReplyName, options: RequestOptions): RequestOptions {
-  return { ...options, accept: (body) => holdsRecord(schema, body) };
+  return { ...options, check: (body) => checkedRecord(schema, body) };
 }
 
 export function createEndpoints(client: ApiClient) {
