@@ -1,6 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
@@ -291,6 +292,12 @@ describe("locks", () => {
 
     expect(screen.getByText("People have booked")).toBeOnTheScreen();
     expect(field("Price (AED)").props.editable).toBe(false);
+    // Locked, the price is drawn as the locked date is: on the same sunken ground.
+    const ground = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle>).backgroundColor;
+    const dateFace = screen.getByRole("button", { name: /^Date:/ });
+    const dateGround = ground(typeof dateFace.props.style === "function" ? dateFace.props.style({ pressed: false }) : dateFace.props.style);
+    expect(ground(field("Price (AED)").props.style)).toBe(dateGround);
+    expect(ground(field("Spots").props.style)).not.toBe(dateGround);
     expect(field("Spots").props.editable).not.toBe(false);
     expect(screen.getByText("2 already booked.")).toBeOnTheScreen();
     expect(screen.getAllByText("Locked: people have booked.")).toHaveLength(3);
