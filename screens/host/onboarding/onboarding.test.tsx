@@ -312,10 +312,14 @@ describe("moving between steps", () => {
     await fireEvent.press(screen.getByRole("radio", { name: "Emirates ID" }));
     expect(screen.getByText("Front of your ID")).toBeOnTheScreen();
     expect(screen.getByText("Back of your ID")).toBeOnTheScreen();
+    expect(screen.getByText(/^Legal name, .*Front of your ID/)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole("radio", { name: "Passport" }));
     expect(screen.getByText("Passport photo page")).toBeOnTheScreen();
     expect(screen.queryByText("Back of your ID")).toBeNull();
     expect(screen.getByLabelText("Passport number")).toBeOnTheScreen();
+    // What the step still needs names the slot as the step draws it.
+    expect(screen.getByText(/^Legal name, .*Passport photo page/)).toBeOnTheScreen();
+    expect(screen.queryByText(/Front of your ID/)).toBeNull();
   });
 
   it("offers birth dates from 1900 to 18 years ago and expiry dates from today to 20 years ahead", async () => {

@@ -209,7 +209,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
     } catch (error) {
       if (isApiError(error, "verification_incomplete")) {
         void cache.invalidateQueries({ queryKey: queryKeys.verification });
-        setFormMessage(error.list.length > 0 ? `Still missing: ${listFields(error.list)}.` : error.userMessage);
+        setFormMessage(error.list.length > 0 ? `Still missing: ${listFields(error.list, kyc.id_type)}.` : error.userMessage);
         form.reveal([]);
       } else if (isLocked(error)) {
         onLocked();
