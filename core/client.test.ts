@@ -373,12 +373,14 @@ describe("requests", () => {
     ["a 204", { status: 204, body: null }, "absent"],
     ["a 200 with an empty body", { status: 200, body: null }, "absent"],
     ["a 200 whose body is not JSON", { status: 200, body: null, unreadable: true }, "bad_reply"],
-    ["a 200 with a JSON body", { status: 200, body: {} }, "bad_reply"],
-  ])("takes only an empty success from an endpoint without content: %s", async (_name, reply, outcome) => {
+    ["a 204 whose body is not JSON", { status: 204, body: null, unreadable: true }, "bad_reply"],
+    ["a 200 with a JSON body", { status: 200, body: { detail: "Password updated." } }, "absent"],
+    ["a 201 with a JSON list", { status: 201, body: [1] }, "absent"],
+  ])("takes every success but one that is not JSON from an endpoint without content: %s", async (_name, reply, outcome) => {
     const { client } = setup(null, () => reply);
     const result = client.post("/auth/password/reset/", { reset_token: "t", password: "p" }, { noContent: true });
     if (outcome === "absent") await expect(result).resolves.toBeUndefined();
-    else await expect(result).rejects.toMatchObject({ status: 200, code: "bad_reply" });
+    else await expect(result).rejects.toMatchObject({ status: reply.status, code: "bad_reply" });
   });
 
   it("turns an error status into the reply's ApiError", async () => {

@@ -21,13 +21,15 @@ export type RequestOptions = {
   /** Entries whose value is absent are left out. */
   query?: Record<string, QueryValue>;
   /**
-   * Whether a success reply's body is the record the caller needs; one that is not fails as "bad_reply". Without
-   * it, any body goes, and an empty one is an absent result.
+   * The record the caller needs, taken from a success reply's body (a list may leave out items it cannot use), or
+   * null when the body is not that record, which fails as "bad_reply". Without it, any body goes, and an empty one
+   * is an absent result.
    */
-  accept?: (body: unknown) => boolean | Promise<boolean>;
+  check?: (body: unknown) => { record: unknown } | null | Promise<{ record: unknown } | null>;
   /**
-   * The endpoint answers 204 with no body: a success reply with a body (a captive portal's page, a misrouted
-   * proxy's answer) did not come from it and fails as "bad_reply".
+   * The endpoint answers 204 with no body. Every success is one, with an empty body or any JSON (a server may say
+   * "Password updated."), and the result is absent; a body that is not JSON (a captive portal's page, a misrouted
+   * proxy's answer) did not come from the server and fails as "bad_reply".
    */
   noContent?: boolean;
 };
@@ -81,10 +83,6 @@ function queryString(query: Record<string, QueryValue> | undefined): string {
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
-}
-
-function isEmpty(reply: TransportReply): boolean {
-  return reply.status === 204 || (reply.body === null && !reply.unreadable);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -195,8 +193,15 @@ export class ApiClient {
     }
 
     if (isSuccess(reply.status)) {
-      if (options.noContent && !isEmpty(reply)) throw new ApiError(reply.status, "bad_reply");
-      if (options.accept && !(await options.accept(reply.body))) throw new ApiError(reply.status, "bad_reply");
+      if (options.noContent) {
+        if (reply.unreadable) throw new ApiError(reply.status, "bad_reply");
+        return undefined;
+      }
+      if (options.check) {
+        const checked = await options.check(reply.body);
+        if (!checked) throw new ApiError(reply.status, "bad_reply");
+        return (checked.record ?? undefined) as T | undefined;
+      }
       return (reply.body ?? undefined) as T | undefined;
     }
     throw parseApiError(reply.status, reply.body);

@@ -1,5 +1,5 @@
 import { booking, bookingCheckout, currentUser, eventDetail } from "../jest/booking-fixtures";
-import { eventSummary, publicOrganizer, story } from "../jest/discovery-fixtures";
+import { eventSummary, publicOrganizer, slide, story } from "../jest/discovery-fixtures";
 import { organizerEvent, organizerSummary, POLICIES, registrant } from "../jest/host-event-fixtures";
 import { hostAccount, verificationRecord } from "../jest/host-fixtures";
 import { ApiClient } from "./client";
@@ -312,8 +312,7 @@ describe("success replies without their record", () => {
     ["an event page whose price is a text", (a) => a.events.get("x"), { ...detail, price_aed: "85" }],
     ["an event page whose organizer has no stats", (a) => a.events.get("x"), { ...detail, organizer: { ...detail.organizer, stats: null } }],
     ["an event list that is an object", (a) => a.events.list(), eventSummary()],
-    ["an event list with one entry cut short", (a) => a.events.list(), [eventSummary(), { slug: "half" }]],
-    ["a story without slides", (a) => a.stories.list(), [story("s1", [])]],
+    ["a story list that is an object", (a) => a.stories.list(), story("s1", ["One"])],
     ["a booking without its event's organizer", (a) => a.bookings.sync("PO-AB23"), { ...booking(), event: eventWithoutOrganizer }],
     ["a booking without its status", (a) => a.bookings.sync("PO-AB23"), { ...booking(), status: undefined }],
     ["a checkout without its payment", (a) => a.bookings.create("x"), { booking: booking() }],
@@ -359,6 +358,57 @@ describe("success replies without their record", () => {
   });
 });
 
+describe("lists with one record the check refuses", () => {
+  const review = { rating: 5, comment: "Great pace", name: "Nora", event_title: "Dune run", date_label: "Fri 2 Oct" };
+  const half = { slug: "half" };
+
+  // Items that stand alone: the one refused is left out, and the others are shown.
+  it.each<[string, (api: Api) => Promise<unknown>, unknown, unknown]>([
+    [
+      "stories, one without slides and one without an id",
+      (a) => a.stories.list(),
+      [story("s1", ["One"]), story("s2", []), { ...story("s3", ["Three"]), id: "" }, story("s4", ["Four"])],
+      [story("s1", ["One"]), story("s4", ["Four"])],
+    ],
+    [
+      "a story's slides, one without its title",
+      (a) => a.stories.list(),
+      [{ ...story("s1", []), slides: [slide("One"), { bg: "blue", text: "No title", cta: null }] }],
+      [story("s1", ["One"])],
+    ],
+    ["a story whose every slide is refused", (a) => a.stories.list(), [{ ...story("s1", []), slides: [{ bg: 3 }] }], []],
+    ["events, one cut short", (a) => a.events.list(), [eventSummary(), half, eventSummary({ slug: "b" })], [eventSummary(), eventSummary({ slug: "b" })]],
+    ["policies, one without its title", (a) => a.policies.list(), [...POLICIES, { key: "none", text: "x" }], POLICIES],
+    [
+      "an organizer page's events and reviews",
+      (a) => a.organizers.get("org-run"),
+      publicOrganizer({ upcoming: [half, eventSummary()], past: [eventSummary(), half], reviews: [{ rating: 5 }, review] } as never),
+      publicOrganizer({ upcoming: [eventSummary()], past: [eventSummary()], reviews: [review] }),
+    ],
+    [
+      "an event page's highlights of its host",
+      (a) => a.events.get("x"),
+      { ...eventDetail(), organizer: { ...eventDetail().organizer, stats: [{ label: "Runs" }, { label: "Runs led", value: "300+" }] } },
+      { ...eventDetail(), organizer: { ...eventDetail().organizer, stats: [{ label: "Runs led", value: "300+" }] } },
+    ],
+  ])("leaves out only the refused record of %s", async (_name, call, body, kept) => {
+    const { api } = setup({ access: ACCESS, refresh: "r1" }, () => ({ status: 200, body }));
+    await expect(call(api)).resolves.toEqual(kept);
+  });
+
+  // Lists where a missing record misleads: a paid booking, a host's own event or guest must never vanish without a
+  // word, and a host's highlights are sent back whole, so leaving one out would delete it on the next save.
+  it.each<[string, (api: Api) => Promise<unknown>, unknown]>([
+    ["bookings", (a) => a.bookings.list("upcoming"), [booking(), { ...booking(), reference: "PO-X", status: undefined }]],
+    ["a host's events", (a) => a.organizer.events.list("upcoming"), [organizerEvent(), { ...organizerEvent(), locked_fields: "x" }]],
+    ["a host event's guests", (a) => a.organizer.events.registrants("event-7"), [registrant(), { ...registrant(), reference: "" }]],
+    ["the host's own highlights", (a) => a.organizer.get(), { ...hostAccount(), stats: [{ label: "Runs" }] }],
+  ])("refuses %s whole, so the screen says it could not load them", async (_name, call, body) => {
+    const { api } = setup({ access: ACCESS, refresh: "r1" }, () => ({ status: 200, body }));
+    await expect(call(api)).rejects.toMatchObject({ status: 200, code: "bad_reply" });
+  });
+});
+
 describe("endpoints that answer 204 without a body", () => {
   const stored = { access: ACCESS, refresh: "r1" };
   const HTML_PAGE: TransportReply = { status: 200, body: null, unreadable: true };
@@ -372,7 +422,10 @@ describe("endpoints that answer 204 without a body", () => {
     ["a 204", { status: 204, body: null }, "done"],
     ["a 200 with an empty body", { status: 200, body: null }, "done"],
     ["a 200 whose body is an HTML page", HTML_PAGE, "bad_reply"],
-    ["a 200 with JSON", { status: 200, body: { detail: "Welcome to the hotel Wi-Fi" } }, "bad_reply"],
+    // Any JSON is the server's own word, and every success status is a success.
+    ["a 200 with a JSON detail", { status: 200, body: { detail: "Password updated." } }, "done"],
+    ["a 200 whose JSON is null", { status: 200, body: null }, "done"],
+    ["a 202 with JSON", { status: 202, body: { queued: true } }, "done"],
   ];
   const cases = noContent.flatMap(([op, call]) => replies.map(([name, reply, outcome]) => [op, name, call, reply, outcome] as const));
 

@@ -7,6 +7,7 @@ import type {
   EmirateKey,
   IdType,
   OtpChannel,
+  Open,
   OtpPurpose,
   PolicyKey,
   ProfileStat,
@@ -80,7 +81,11 @@ export type VerificationUpdate = {
   accept_terms?: true;
 };
 
-/** A host event as its host writes it; the cover photo goes alone, through `uploadCover`. */
+/**
+ * A host event as its host writes it; the cover photo goes alone, through `uploadCover`. A choice may be one the app
+ * has no words for: the event's own value, which an edit sends only when the host changed it, or a policy the server
+ * lists.
+ */
 export type EventInput = {
   title: string;
   category: string;
@@ -91,14 +96,14 @@ export type EventInput = {
   ends_at: string;
   price_aed: number;
   capacity: number;
-  cover: CoverKind;
-  tile: TileKey;
+  cover: Open<CoverKind>;
+  tile: Open<TileKey>;
   meeting_point: string;
   map_url: string;
   facts: string[];
   lead: string;
   what_to_bring: string;
-  policy: PolicyKey;
+  policy: Open<PolicyKey>;
 };
 
 export type AttendanceRequest = { attended: boolean | null };
@@ -134,10 +139,10 @@ function loadSchemas(): Promise<typeof ReplySchemas> {
   return schemas;
 }
 
-async function holdsRecord(name: ReplyName, body: unknown): Promise<boolean> {
+async function checkedRecord(name: ReplyName, body: unknown): Promise<{ record: unknown } | null> {
   try {
-    const { holds, replies } = await loadSchemas();
-    return holds(replies[name], body);
+    const { checked, replies } = await loadSchemas();
+    return checked(replies[name], body);
   } catch {
     // Only the browser fetches them apart, and a fetch that fails is the network's: try again next time.
     schemas = undefined;
@@ -149,7 +154,7 @@ async function holdsRecord(name: ReplyName, body: unknown): Promise<boolean> {
 function expecting(schema: ReplyName, options: RequestOptions): RequestOptions {
   // Fetched while the request is out, not after its reply is in.
   void loadSchemas();
-  return { ...options, accept: (body) => holdsRecord(schema, body) };
+  return { ...options, check: (body) => checkedRecord(schema, body) };
 }
 
 export function createEndpoints(client: ApiClient) {

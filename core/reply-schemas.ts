@@ -33,6 +33,24 @@ function valueOf<Known extends string>() {
   return v.custom<Open<Known>>((input) => typeof input === "string");
 }
 
+/**
+ * A list shown item by item, where one record its check refuses is left out and takes nothing else with it. Only for
+ * lists whose items stand alone: a list the app sends back whole, or one where a missing item misleads (a booking,
+ * a host's event, a guest), keeps failing as a whole.
+ */
+function eachHolding<Item extends v.GenericSchema>(item: Item) {
+  return v.pipe(
+    v.array(v.unknown()),
+    // Each kept item as its own check gives it, so a list inside it has left out its refused items too.
+    v.transform((items) =>
+      items.flatMap((entry): v.InferOutput<Item>[] => {
+        const result = v.safeParse(item, entry);
+        return result.success ? [result.output] : [];
+      }),
+    ),
+  );
+}
+
 const tokens = {
   access: filled,
   refresh: filled,
@@ -100,7 +118,8 @@ const eventOrganizerEntries = {
   bio: text,
   instagram: maybeText,
   avatar: maybeText,
-  stats: v.array(profileStat),
+  // Shown, never sent back: a highlight the check refuses is left out.
+  stats: eachHolding(profileStat),
 };
 
 export const eventOrganizer = v.looseObject(eventOrganizerEntries);
@@ -132,9 +151,9 @@ export const publicOrganizer = v.looseObject({
   ...eventOrganizerEntries,
   rating: v.looseObject({ average: v.nullable(count), count }),
   events_hosted: count,
-  upcoming: v.array(eventSummary),
-  past: v.array(eventSummary),
-  reviews: v.array(v.looseObject({ rating: count, comment: text, name: text, event_title: text, date_label: text })),
+  upcoming: eachHolding(eventSummary),
+  past: eachHolding(eventSummary),
+  reviews: eachHolding(v.looseObject({ rating: count, comment: text, name: text, event_title: text, date_label: text })),
 });
 
 export const storySlide = v.looseObject({
@@ -151,8 +170,8 @@ export const story = v.looseObject({
   kind: valueOf<StoryKind>(),
   tile: v.nullable(valueOf<TileKey>()),
   event_slug: maybeText,
-  // The viewer opens on the first slide.
-  slides: v.pipe(v.array(storySlide), v.nonEmpty()),
+  // The viewer opens on the first slide, and a story without one it can show is no story it can play.
+  slides: v.pipe(eachHolding(storySlide), v.nonEmpty()),
 });
 
 export const feedback = v.looseObject({ rating: count, comment: text });
@@ -269,11 +288,11 @@ export const replies = {
   registerChallenge,
   resetToken,
   currentUser,
-  events: v.array(eventSummary),
+  events: eachHolding(eventSummary),
   eventDetail,
   publicOrganizer,
-  stories: v.array(story),
-  policies: v.array(policy),
+  stories: eachHolding(story),
+  policies: eachHolding(policy),
   checkout,
   booking,
   bookings: v.array(booking),
@@ -293,4 +312,10 @@ export type ReplyName = keyof typeof replies;
 /** True when the reply holds every key the app reads, with its type. */
 export function holds(schema: ReplySchema, body: unknown): boolean {
   return v.is(schema, body);
+}
+
+/** The record as the app takes it from a reply (its lists without the items left out), or null when it fails. */
+export function checked(schema: ReplySchema, body: unknown): { record: unknown } | null {
+  const result = v.safeParse(schema, body);
+  return result.success ? { record: result.output } : null;
 }

@@ -12,9 +12,10 @@ async function offlineFor(page: Page, code: RegExp) {
   await page.route(code, (route) => route.abort("internetdisconnected"));
 }
 
+/** The boundary of a screen whose code did not come: it names the connection. */
 async function expectBoundary(page: Page) {
-  await expect(page.getByRole("heading", { name: "Something went wrong" })).toBeVisible();
-  await expect(page.getByText("This screen could not open.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "This screen could not load" })).toBeVisible();
+  await expect(page.getByText("You seem to be offline. Check your connection and try again.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Try again" })).toBeEnabled();
   // Nothing of the failure itself: no file name, no "Loading module …".
   await expect(page.getByText(/Loading module|\.js|Error/)).toHaveCount(0);
@@ -42,7 +43,7 @@ test("a screen whose code cannot load shows the boundary, and Try again loads it
   await page.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByRole("heading", { name: "Sunrise hike in Hatta" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Reserve your spot" })).toBeVisible();
-  await expect(page.getByText("This screen could not open.")).toHaveCount(0);
+  await expect(page.getByText("This screen could not load")).toHaveCount(0);
 
   // Still signed in, with the tabs below where they were.
   await page.goBack();
@@ -53,6 +54,16 @@ test("a screen whose code cannot load shows the boundary, and Try again loads it
   await expect(page).toHaveURL(/\/checkout\/[^/]+$/);
 });
 
+test("a pushed screen whose code cannot load has a Back to the screen below", async ({ page }) => {
+  await signInToHome(page);
+  await offlineFor(page, EVENT_PAGE_CODE);
+  await page.getByRole("button", { name: /^Sunrise hike in Hatta,/ }).click();
+  await expectBoundary(page);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
+  await expect(page.getByRole("heading", { name: "Coming up" })).toBeVisible();
+});
+
 test("a tab whose code cannot load shows the boundary in the tab's place, under the tab bar, and opens that tab after Try again", async ({
   page,
 }) => {
@@ -60,6 +71,8 @@ test("a tab whose code cannot load shows the boundary in the tab's place, under 
   await offlineFor(page, BOOKINGS_TAB_CODE);
   await page.getByRole("tab", { name: "Bookings" }).click();
   await expectBoundary(page);
+  // Its tab bar is the way out.
+  await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Bookings", selected: true })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
 

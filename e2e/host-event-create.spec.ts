@@ -101,11 +101,14 @@ test("the form checks locally first and sends nothing while a message remains", 
   await page.getByRole("button", { name: "New", exact: true }).click();
   const price = page.getByLabel("Price (AED)");
   await price.pressSequentially("1.5x");
-  // Only the digits of what was typed stay.
-  await expect(price).toHaveValue("15");
-  // A paste that is no whole number is refused, not read as another number.
-  await price.fill("12.5");
-  await expect(price).toHaveValue("15");
+  // What came before the point stays, never the digits after it run on into another number.
+  await expect(price).toHaveValue("1");
+  await expect(page.getByText("Whole dirhams only.")).toBeVisible();
+  await price.fill("12.50");
+  await expect(price).toHaveValue("12");
+  // A paste that is no number at all is refused, not read as one.
+  await price.fill("AED 15");
+  await expect(price).toHaveValue("12");
   await expect(page.getByText("Enter a whole number, digits only.")).toBeVisible();
   await page.getByLabel("Quick facts").fill("a, b, c, d, e, f, g");
   await page.getByRole("button", { name: "Save draft" }).click();

@@ -1,3 +1,4 @@
+import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Linking, ScrollView } from "react-native";
 
@@ -7,6 +8,9 @@ import type { PayResult } from "../../screens/participant/payment/payment";
 import { booking, bookingCheckout, currentUser, eventDetail, paymentParams } from "../../jest/booking-fixtures";
 import { renderBookingRoutes } from "../../jest/booking-routes";
 import { pressSystemBack } from "../../jest/system-back";
+import { testQueryClient } from "../../jest/render";
+import { rereadEventsOfPaidBookings } from "../../core/query-client";
+import TicketRoute from "../../routes/bookings/[reference]/index";
 
 const NOW = Date.parse("2026-10-07T06:00:00.000Z");
 const mockAuth = { status: "signedIn" as "signedIn" | "signedOut" };
@@ -153,6 +157,30 @@ describe("the checkout screen", () => {
         expect(app.pathname()).toBe("/events/sunrise-run");
       }
     });
+  });
+
+  it("reads the event page again once a booking still being confirmed is read paid, so it shows the booking", async () => {
+    server.sync.mockResolvedValue(booking());
+    // The app's cache, with its rule for paid bookings, and the real ticket.
+    const client = testQueryClient();
+    rereadEventsOfPaidBookings(client);
+    await renderBookingRoutes("/events/sunrise-run", client, { "bookings/[reference]/index": TicketRoute });
+    await fireEvent.press(await screen.findByRole("button", { name: "Reserve your spot" }));
+    await screen.findByRole("header", { name: "Review & pay" });
+    await tickAndPay();
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    await screen.findByText(/^We are still confirming your payment\./);
+
+    // The payment lands later; the event page below still holds its record without the booking.
+    const mine = { reference: "PO-AB23", status: "paid" } as const;
+    server.event.mockResolvedValue(eventDetail({ my_booking: mine }));
+    server.get.mockResolvedValue(booking({ status: "paid" }));
+    await act(() => router.push("/bookings/PO-AB23"));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(() => router.dismissTo("/events/sunrise-run"));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(await screen.findByRole("button", { name: "View booking" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Reserve your spot" })).toBeNull();
   });
 
   it("opens the failure screen with the hold, and Try again comes back to the same hold and choices", async () => {

@@ -128,6 +128,37 @@ describe("a screen that throws while it draws", () => {
     expect(api.me.get).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["a screen of the root stack", "events/[slug]", "/events/kite-beach"],
+    ["a booking screen", "bookings/[reference]/confirmed", "/bookings/PO-AB23/confirmed"],
+    ["a profile screen", "profile/edit", "/profile/edit"],
+  ])("%s that throws has a Back in its top bar, to the screen it was opened from", async (_case, route, path) => {
+    swallowCaught(secret);
+    const app = await openSignedIn(route);
+    fault.on = true;
+    await act(() => router.push(path));
+    await ready();
+    expectBoundary();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    await ready();
+    expect(app.pathname()).toBe("/home");
+    expect(screen.queryByText(SENTENCE)).toBeNull();
+  });
+
+  it.each([
+    ["a participant tab", "(tabs)/bookings", "/bookings"],
+    ["a host tab", "host/(tabs)/summary", "/host/summary"],
+  ])("%s that throws has no Back: its tab bar is the way out", async (_case, route, path) => {
+    swallowCaught(secret);
+    await openSignedIn(route);
+    fault.on = true;
+    await act(() => router.push(path));
+    await ready();
+    expectBoundary();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+  });
+
   it("keeps the rest of the app: Back leaves the boundary for the tabs below", async () => {
     swallowCaught(secret);
     const app = await openSignedIn("bookings/[reference]/confirmed");

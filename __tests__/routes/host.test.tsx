@@ -83,9 +83,14 @@ describe("the host home routes by review status", () => {
     const app = await renderHostRoutes("/host");
     expect(await screen.findByText("Hosting is paused")).toBeOnTheScreen();
     expect(screen.queryByText("A note from our team") !== null).toBe(noteShown);
-    await fireEvent.press(screen.getByRole("button", { name: "See your events" }));
-    // The tabs admit a suspended host; an unknown status is sent back here.
-    if (status === "suspended") await waitFor(() => expect(app.pathname()).toBe("/host/events"));
+    expect(screen.getByRole("button", { name: "Message us on WhatsApp" })).toBeOnTheScreen();
+    // The tabs admit a suspended host; a status the app does not know would be sent back here, so it gets no button.
+    if (status === "suspended") {
+      await fireEvent.press(screen.getByRole("button", { name: "See your events" }));
+      await waitFor(() => expect(app.pathname()).toBe("/host/events"));
+    } else {
+      expect(screen.queryByRole("button", { name: "See your events" })).toBeNull();
+    }
   });
 
   it("leaves for the participant side from the top bar", async () => {

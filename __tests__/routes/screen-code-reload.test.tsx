@@ -41,6 +41,13 @@ function chunk(name: string, module: object) {
 
 const tryAgain = () => screen.getByRole("button", { name: "Try again" });
 
+/** The boundary of a screen whose code did not come: it names the connection, not a fault. */
+function expectOffline() {
+  expect(screen.getByRole("header", { name: "This screen could not load" })).toBeOnTheScreen();
+  expect(screen.getByText("You seem to be offline. Check your connection and try again.")).toBeOnTheScreen();
+  expect(screen.queryByText("This screen could not open.")).toBeNull();
+}
+
 async function open(routes: Record<string, unknown>) {
   const app = await renderApp("/home", routes as Record<string, ComponentType>);
   await settle();
@@ -71,7 +78,7 @@ describe("a screen whose code did not load", () => {
 
     await fireEvent.press(screen.getByRole("tab", { name: "Bookings" }));
     await settle();
-    expect(screen.getByText("This screen could not open.")).toBeOnTheScreen();
+    expectOffline();
     expect(screen.queryByText(/Loading module|\.js/)).toBeNull();
     expect(network.fetches).toEqual(["bookings"]);
 
@@ -82,14 +89,14 @@ describe("a screen whose code did not load", () => {
     expect(tryAgain()).toBeBusy();
     await act(async () => network.held?.shift()?.reject());
     await settle();
-    expect(screen.getByText("This screen could not open.")).toBeOnTheScreen();
+    expectOffline();
     expect(tryAgain()).not.toBeBusy();
 
     network.held = null;
     network.up = true;
     await fireEvent.press(tryAgain());
     await settle();
-    expect(screen.queryByText("This screen could not open.")).toBeNull();
+    expect(screen.queryByText("This screen could not load")).toBeNull();
     expect(app.pathname()).toBe("/bookings");
     expect(screen.getByTestId("stand-in")).toHaveTextContent("/bookings");
     expect(screen.getByRole("tab", { name: "Bookings", selected: true })).toBeOnTheScreen();
@@ -118,13 +125,27 @@ describe("a screen whose code did not load", () => {
     const reports = swallowCaught(layout.failure, broken);
     await act(() => router.push("/bookings/PO-AB23/confirmed"));
     await settle();
-    expect(screen.getByText("This screen could not open.")).toBeOnTheScreen();
+    expectOffline();
 
     network.up = true;
     await fireEvent.press(tryAgain());
     await settle();
     expect(screen.getByText("The booking stack's boundary")).toBeOnTheScreen();
     expect(reports.count()).toBe(2);
+  });
+
+  it("offers Back on a pushed screen whose code did not load, to the screen below", async () => {
+    const event = chunk("event", { default: StandIn });
+    const app = await open({ "events/[slug]": event.code });
+    network.up = false;
+    swallowCaught(event.failure);
+    await act(() => router.push("/events/kite-beach"));
+    await settle();
+    expectOffline();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    await settle();
+    expect(app.pathname()).toBe("/home");
   });
 });
 

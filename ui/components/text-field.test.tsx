@@ -9,6 +9,20 @@ import { TextField } from "./text-field";
 
 const borderOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).borderColor;
 
+/** The lucide names of the glyphs drawn in the tree. */
+function glyphs(tree: ReturnType<typeof screen.toJSON>): string[] {
+  const found: string[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== "object") return;
+    const { props, children } = node as { props?: { className?: unknown }; children?: unknown[] };
+    const name = /lucide-([a-z-]+)$/.exec(String(props?.className ?? ""))?.[1];
+    if (name) found.push(name);
+    children?.forEach(walk);
+  };
+  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
+  return found;
+}
+
 describe("TextField", () => {
   it.each([
     ["no error, not focused", undefined, false, lightColors.lineStrong],
@@ -20,6 +34,15 @@ describe("TextField", () => {
     await render(<TextField label="E-mail" error={error} />);
     if (focused) await fireEvent(screen.getByLabelText("E-mail"), "focus");
     expect(borderOf("E-mail")).toBe(colour);
+  });
+
+  it.each([
+    ["an editable field", true, lightColors.surface, []],
+    ["a locked field", false, lightColors.surfaceSunken, ["lock"]],
+  ])("draws %s as a locked date field is drawn, or not", async (_case, editable, background, shown) => {
+    await render(<TextField label="Price (AED)" value="150" editable={editable} />);
+    expect(StyleSheet.flatten(screen.getByLabelText("Price (AED)").props.style).backgroundColor).toBe(background);
+    expect(glyphs(screen.toJSON())).toEqual(shown);
   });
 
   it("turns the border back to focus when the error clears while focused", async () => {

@@ -15,6 +15,7 @@ import { FieldError } from "./field-error";
 import { fieldLineProps, useFieldLine } from "./field-line";
 import { ownFocusRing } from "./focus-ring";
 import { setRef, useFormField } from "./form-scroll";
+import { Icon } from "./icon";
 import { Text } from "./text";
 
 export type TextFieldProps = Omit<TextInputProps, "style"> & {
@@ -66,6 +67,9 @@ export function TextField({
   const line = useFieldLine(error, hint);
   const hasHint = !!hint;
   const tall = !!multilineHeight;
+  // Drawn as a locked date or time field is: sunken, with a lock where a field's own icon would be.
+  const locked = editable === false;
+  const lock = locked && !trailing;
 
   const borderColor = hasError ? t.colors.danger : focused ? t.colors.focus : t.colors.lineStrong;
 
@@ -98,12 +102,12 @@ export function TextField({
             {
               height: multilineHeight || t.size.controlMd,
               paddingLeft: t.space[4],
-              paddingRight: trailing ? 52 : t.space[4],
+              paddingRight: trailing ? 52 : lock ? t.space[4] + 26 : t.space[4],
               paddingVertical: tall ? 12 : 0,
               textAlignVertical: tall ? "top" : "center",
               borderRadius: t.radius.sm,
               borderColor,
-              backgroundColor: t.colors.surface,
+              backgroundColor: locked ? t.colors.surfaceSunken : t.colors.surface,
               color: t.colors.ink,
             },
             ownFocusRing,
@@ -111,6 +115,14 @@ export function TextField({
           ]}
         />
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+        {lock ? (
+          <View
+            pointerEvents="none"
+            style={[styles.lock, { right: t.space[4] }, tall ? { top: 14 } : { top: 0, bottom: 0 }]}
+          >
+            <Icon name="lock" size={18} color={t.colors.inkMuted} />
+          </View>
+        ) : null}
       </View>
       {hasError ? (
         <FieldError nativeID={line.id}>{error}</FieldError>
@@ -127,4 +139,5 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   input: { fontSize: 16, borderWidth: 1.5 },
   trailing: { position: "absolute", right: 4, top: 2 },
+  lock: { position: "absolute", justifyContent: "center" },
 });

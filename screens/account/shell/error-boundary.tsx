@@ -1,13 +1,15 @@
-import { useNavigationContainerRef, useRoute, type ErrorBoundaryProps } from "expo-router";
+import { useNavigation, useNavigationContainerRef, useRoute, type ErrorBoundaryProps } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useState, type ReactElement } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { Body, Button, Screen, StateView } from "../../../ui";
+import { ERROR_MESSAGES } from "../../../core/errors";
+import { goBack } from "../../../core/navigation";
+import { Body, Button, Screen, StateView, TopBar } from "../../../ui";
 import { ThemeProvider, useTheme } from "../../../ui/theme";
 import { Caught } from "./caught";
-import { reloadFailedScreenCode } from "./screen-code-reload";
+import { isScreenCodeFailure, reloadFailedScreenCode } from "./screen-code-reload";
 
 type NavState = { routes: readonly NavRoute[] };
 type NavRoute = { key: string; state?: NavState };
@@ -48,13 +50,29 @@ function useRouteKey(): string | undefined {
 }
 
 /**
+ * Whether the failed screen stands on a stack with somewhere to go back to. A tab has its tab bar, and the root's
+ * boundary stands outside every navigator.
+ */
+function useCanLeave(): boolean {
+  try {
+    const navigation = useNavigation();
+    return navigation.getState()?.type === "stack" && navigation.canGoBack();
+  } catch {
+    return false;
+  }
+}
+
+/**
  * What a screen or a stack that failed to draw shows in its place. The error itself is never shown: its message and
  * stack mean nothing to the user and may carry what the screen held.
  */
-export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const t = useTheme();
   const container = useNavigationContainerRef();
   const routeKey = useRouteKey();
+  const canLeave = useCanLeave();
+  // Code that could not be fetched is the connection's doing, and saying so tells the user what to fix.
+  const offline = isScreenCodeFailure(error);
   // A stack that failed is gone with its navigator, and the router forgets its screens soon after. They are read
   // while they are still known, so that "Try again" opens the same screens rather than the stack's first one.
   const [held] = useState(() =>
@@ -75,9 +93,14 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   };
 
   return (
-    <Screen topInset>
+    <Screen topInset={!canLeave}>
+      {canLeave ? <TopBar onBack={goBack} /> : null}
       <Body center gap={0}>
-        <StateView kind="error" title="Something went wrong" text="This screen could not open." />
+        <StateView
+          kind="error"
+          title={offline ? "This screen could not load" : "Something went wrong"}
+          text={offline ? ERROR_MESSAGES.network : "This screen could not open."}
+        />
         {/* The panel's own action cannot show that it waits; this one sits where that one would. */}
         <Button
           variant="secondary"

@@ -23,6 +23,18 @@ export type RouteLoader = {
 
 const reloadable = new WeakSet<RouteLoader>();
 const failed = new Set<() => Promise<void>>();
+// The failures of fetches of screen code, so a boundary can tell a missing connection from a fault in a screen.
+const codeFailures = new WeakSet<object>();
+
+function remember(failure: unknown): unknown {
+  if (typeof failure === "object" && failure !== null) codeFailures.add(failure);
+  return failure;
+}
+
+/** True when `error` is a screen's code that could not be fetched (offline, mostly), not a fault in the screen. */
+export function isScreenCodeFailure(error: unknown): boolean {
+  return typeof error === "object" && error !== null && codeFailures.has(error);
+}
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === "object" && value !== null && typeof (value as { then?: unknown }).then === "function";
@@ -35,13 +47,13 @@ function Blank() {
 /** Stands in for a route file whose code did not load; it draws the route once a later fetch has brought it in. */
 function standIn(load: () => unknown, firstError: unknown): RouteModule {
   let loaded: RouteModule | null = null;
-  let failure: unknown = firstError;
+  let failure: unknown = remember(firstError);
 
   const fetchAgain = async () => {
     try {
       loaded = (await load()) as RouteModule;
     } catch (error) {
-      failure = error;
+      failure = remember(error);
       failed.add(fetchAgain);
     }
   };

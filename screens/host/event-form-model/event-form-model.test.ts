@@ -10,6 +10,7 @@ import {
   lockedFormFields,
   parseFacts,
   typedDigits,
+  typedWhole,
   validateEventForm,
   type EventFormState,
 } from "./event-form-model";
@@ -141,6 +142,45 @@ describe("typedDigits", () => {
   });
 });
 
+describe("typedWhole", () => {
+  it.each<[string, string, string, boolean, [string, boolean] | null]>([
+    ["a typed point keeps what came before it", "12", "12.", false, ["12", true]],
+    ["a typed comma keeps what came before it", "1", "1,", false, ["1", true]],
+    ["digits typed on after a cut point are its decimals", "12", "125", true, ["12", true]],
+    ["a second point after a cut one", "12", "12.", true, ["12", true]],
+    ["a letter after a cut point, dropped", "12", "12x", true, ["12", true]],
+    ["a digit typed into an emptied field after a cut", "", "5", true, ["5", false]],
+    ["a digit after a key was deleted", "1", "13", false, ["13", false]],
+    ["a pasted decimal keeps its whole dirhams", "", "12.50", false, ["12", true]],
+    ["a pasted number with a comma", "", "1,500", false, ["1", true]],
+    ["a pasted amount with a word before the point, refused", "", "AED 12.50", false, null],
+    ["a pasted negative decimal, refused", "", "-1.5", false, null],
+    ["a letter typed, dropped", "12", "12a", false, ["12", false]],
+    ["a pasted whole number", "8", "80", false, ["80", false]],
+    ["a decimal pasted over a cut field", "1", "12.50", true, ["12", true]],
+    ["a whole number pasted over a cut field", "1", "125", true, ["125", false]],
+  ])("%s", (_, previous, next, afterPoint, kept) => {
+    const result = typedWhole(previous, next, { afterPoint });
+    expect(result && [result.text, result.cut]).toEqual(kept);
+  });
+
+  it("never keeps a number the host did not type, key by key", () => {
+    const typeKeys = (keys: string) => {
+      let text = "";
+      let cut = false;
+      for (const key of keys) {
+        const kept = typedWhole(text, text + key, { afterPoint: cut });
+        if (kept) ({ text, cut } = kept);
+      }
+      return text;
+    };
+    expect(typeKeys("12.50")).toBe("12");
+    expect(typeKeys("1.5")).toBe("1");
+    expect(typeKeys("1,500")).toBe("1");
+    expect(typeKeys("150")).toBe("150");
+  });
+});
+
 describe("validateEventForm", () => {
   const sixty = "x".repeat(60);
 
@@ -175,6 +215,18 @@ describe("validateEventForm", () => {
     ["a map link with its scheme in capitals", { map_url: "HTTPS://maps.example.com" }, { map_url: M.mapUrl }],
   ])("%s", (_, overrides, expected) => {
     expect(validateEventForm(filled(overrides), { isNew: true, now: NOW })).toEqual(expected);
+  });
+
+  it.each<[string, Partial<EventFormState>, Record<string, string>]>([
+    ["left as stored above both bounds", {}, {}],
+    ["with only the title changed", { title: "Corniche run" }, {}],
+    ["lowered within the bounds", { price: "9000", capacity: "4000" }, {}],
+    ["raised further", { price: "12001", capacity: "6001" }, { price: M.priceHigh, capacity: M.capacityHigh }],
+    ["changed, still above the bounds", { price: "11000" }, { price: M.priceHigh }],
+  ])("holds an old event above the bounds to them only once they change: %s", (_, overrides, expected) => {
+    const form = filled({ price: "12000", capacity: "6000", ...overrides });
+    const stored = { price_aed: 12000, capacity: 6000 };
+    expect(validateEventForm(form, { isNew: false, now: NOW, stored })).toEqual(expected);
   });
 
   it("asks a new event for a start after now, and leaves an edited event's start to the server", () => {
@@ -275,15 +327,22 @@ describe("changedInput", () => {
 describe("an event with values this app does not know", () => {
   const newer = organizerEvent({ cover: "sunset", tile: "kayaking", policy: "no_refunds" });
 
-  it("opens with the choices of a new event, which the form can send", () => {
-    expect(formFromEvent(newer)).toMatchObject({ cover: "blue", tile: "fitness", policy: "moderate" });
+  it("opens with the event's own values, not a new event's choices", () => {
+    expect(formFromEvent(newer)).toMatchObject({ cover: "sunset", tile: "kayaking", policy: "no_refunds" });
   });
 
-  it("sends none of them back unless the host picks another", () => {
-    const untouched = inputFromForm({ ...formFromEvent(newer), title: "Corniche run" });
-    expect(changedInput(untouched, newer)).toEqual({ title: "Corniche run" });
-    const picked = inputFromForm({ ...formFromEvent(newer), cover: "lime", policy: "strict" });
-    expect(changedInput(picked, newer)).toEqual({ cover: "lime", policy: "strict" });
+  it.each<[string, Partial<EventFormState>, Record<string, string>]>([
+    ["left as they are, none of them", {}, {}],
+    // A new event's choices are the ones an unknown value used to open as: picking them is a change all the same.
+    ["picked as a new event's choices, all of them", { cover: "blue", tile: "fitness", policy: "moderate" }, {
+      cover: "blue",
+      tile: "fitness",
+      policy: "moderate",
+    }],
+    ["partly picked, only those", { cover: "lime", policy: "strict" }, { cover: "lime", policy: "strict" }],
+  ])("sends them, %s", (_label, picked, sent) => {
+    const body = inputFromForm({ ...formFromEvent(newer), title: "Corniche run", ...picked });
+    expect(changedInput(body, newer)).toEqual({ title: "Corniche run", ...sent });
   });
 });
 

@@ -3,16 +3,7 @@
 import { addDays, dubaiToday, fromDubaiWall, toDubaiWall } from "../../../core/dubai-time";
 import type { EventInput } from "../../../core/endpoints";
 import type { FormErrors } from "../../../core/form-rules";
-import {
-  COVER_KINDS,
-  isKnown,
-  POLICY_KEYS,
-  TILE_KEYS,
-  type CoverKind,
-  type OrganizerEvent,
-  type PolicyKey,
-  type TileKey,
-} from "../../../core/records";
+import type { CoverKind, Open, OrganizerEvent, PolicyKey, TileKey } from "../../../core/records";
 import { LIMIT_MESSAGES, MAX_CAPACITY, MAX_PRICE_AED, MIN_PRICE_AED } from "../../../core/records/limits";
 
 export type EventFormState = {
@@ -29,15 +20,16 @@ export type EventFormState = {
   /** Whole dirhams, as typed. */
   price: string;
   capacity: string;
-  cover: CoverKind;
-  tile: TileKey;
+  /** The event's own choices, kept as the server names them, known to this app or not. */
+  cover: Open<CoverKind>;
+  tile: Open<TileKey>;
   meeting_point: string;
   map_url: string;
   /** Quick facts separated by commas. */
   facts: string;
   lead: string;
   what_to_bring: string;
-  policy: PolicyKey;
+  policy: Open<PolicyKey>;
 };
 
 export type EventFormKey = keyof EventFormState;
@@ -100,6 +92,8 @@ export const EVENT_FORM_MESSAGES = {
   capacity: "Allow at least 1 spot.",
   capacityHigh: LIMIT_MESSAGES.capacityHigh,
   notWhole: "Enter a whole number, digits only.",
+  priceWhole: "Whole dirhams only.",
+  capacityWhole: "Whole spots only.",
   factCount: "Add up to 6 facts.",
   factLength: "Keep each fact under 60 characters.",
   mapUrl: "Paste a full link, starting with https://.",
@@ -153,15 +147,6 @@ export function emptyEventForm(now: number = Date.now()): EventFormState {
 // Zero or a missing number opens as an empty field, so the form asks for a value rather than showing "0".
 const digitsOf = (n: number | null | undefined) => (n ? String(n) : "");
 
-// A value this app does not know opens as a new event's choice, which the form can send.
-function knownChoices(event: Pick<OrganizerEvent, "cover" | "tile" | "policy">) {
-  return {
-    cover: isKnown(COVER_KINDS, event.cover) ? event.cover : NEW_CHOICES.cover,
-    tile: isKnown(TILE_KEYS, event.tile) ? event.tile : NEW_CHOICES.tile,
-    policy: isKnown(POLICY_KEYS, event.policy) ? event.policy : NEW_CHOICES.policy,
-  };
-}
-
 export function formFromEvent(event: OrganizerEvent): EventFormState {
   const start = toDubaiWall(event.starts_at);
   const end = toDubaiWall(event.ends_at);
@@ -177,7 +162,10 @@ export function formFromEvent(event: OrganizerEvent): EventFormState {
     end: end.time,
     price: digitsOf(event.price_aed),
     capacity: digitsOf(event.capacity),
-    ...knownChoices(event),
+    // A choice this app does not know stays the event's: the form says it as it is, and sends it only if changed.
+    cover: event.cover,
+    tile: event.tile,
+    policy: event.policy,
     meeting_point: event.meeting_point,
     map_url: event.map_url,
     facts: event.facts.join(", "),
@@ -213,7 +201,7 @@ export function wholeNumber(text: string): number | null {
 /**
  * What a digits-only field keeps of a change, or null to refuse it and keep the old text. A key that is not a digit
  * is dropped as it is typed; a pasted text must be a whole number (blanks around it aside), not rewritten into one:
- * "12.5" is refused rather than read as 125.
+ * "12.5" pasted into an empty field is refused rather than read as 125.
  */
 export function typedDigits(previous: string, next: string): string | null {
   if (/^[0-9]*$/.test(next)) return next;
@@ -224,6 +212,31 @@ export function typedDigits(previous: string, next: string): string | null {
   return null;
 }
 
+/** What a whole-number field keeps of a change; `cut` when a point or comma ended it and its decimals were left. */
+export type TypedWhole = { text: string; cut: boolean };
+
+/**
+ * A whole-number field's change, where many number pads offer a point or a comma. What comes before the first point
+ * or comma is kept and the rest is left, so "12.50" keeps 12, never 1250. While `afterPoint` (the last change was
+ * cut), digits typed on at the end one by one are still the decimals and are left too; an empty field takes them,
+ * or it could take nothing more. Anything else as `typedDigits`; null refuses the change.
+ */
+export function typedWhole(previous: string, next: string, { afterPoint }: { afterPoint: boolean }): TypedWhole | null {
+  // One key at the end; a paste over the field is read on its own.
+  if (afterPoint && previous !== "" && next.length === previous.length + 1 && next.startsWith(previous)) {
+    if (/^[0-9.,]$/.test(next.slice(previous.length))) return { text: previous, cut: true };
+  }
+  const point = next.search(/[.,]/);
+  if (point >= 0) {
+    const before = next.slice(0, point).trim();
+    return /^[0-9]*$/.test(before) ? { text: before, cut: true } : null;
+  }
+  const kept = typedDigits(previous, next);
+  if (kept === null) return null;
+  // A dropped key leaves the field as it was, its decimals still left.
+  return { text: kept, cut: afterPoint && kept === previous && next !== previous };
+}
+
 /** The message of a whole number outside min..max, or null when it lies within. */
 function outOfRange(text: string, min: number, max: number, low: string, high: string): string | null {
   const n = wholeNumber(text);
@@ -231,9 +244,22 @@ function outOfRange(text: string, min: number, max: number, low: string, high: s
   return n > max ? high : null;
 }
 
-export type ValidateOptions = { isNew: boolean; now?: number };
+export type ValidateOptions = {
+  isNew: boolean;
+  now?: number;
+  /** The edited event as stored: its price and spots meet the upper bounds only once the host changes them. */
+  stored?: Pick<OrganizerEvent, "price_aed" | "capacity">;
+};
 
-export function validateEventForm(form: EventFormState, { isNew, now = Date.now() }: ValidateOptions): FormErrors {
+/** The upper bound of a number the host left as the stored event had it; an old event may lie above it. */
+function upperBound(text: string, max: number, stored: number | undefined): number {
+  return stored !== undefined && wholeNumber(text) === stored ? Math.max(max, stored) : max;
+}
+
+export function validateEventForm(
+  form: EventFormState,
+  { isNew, now = Date.now(), stored }: ValidateOptions,
+): FormErrors {
   const errors: FormErrors = {};
   if (form.title.trim() === "") errors.title = EVENT_FORM_MESSAGES.title;
 
@@ -243,9 +269,11 @@ export function validateEventForm(form: EventFormState, { isNew, now = Date.now(
   else if (isNew && Date.parse(times.starts_at) <= now) errors.date = EVENT_FORM_MESSAGES.future;
 
   const m = EVENT_FORM_MESSAGES;
-  const price = outOfRange(form.price, MIN_PRICE_AED, MAX_PRICE_AED, m.price, m.priceHigh);
+  const maxPrice = upperBound(form.price, MAX_PRICE_AED, stored?.price_aed);
+  const price = outOfRange(form.price, MIN_PRICE_AED, maxPrice, m.price, m.priceHigh);
   if (price) errors.price = price;
-  const capacity = outOfRange(form.capacity, MIN_CAPACITY, MAX_CAPACITY, m.capacity, m.capacityHigh);
+  const maxCapacity = upperBound(form.capacity, MAX_CAPACITY, stored?.capacity);
+  const capacity = outOfRange(form.capacity, MIN_CAPACITY, maxCapacity, m.capacity, m.capacityHigh);
   if (capacity) errors.capacity = capacity;
 
   const facts = parseFacts(form.facts);
@@ -294,12 +322,9 @@ function sameInstant(a: unknown, b: unknown): boolean {
 /** The keys of the body that differ from the stored event: the PATCH of an edit; empty when nothing changed. */
 export function changedInput(input: EventInput, event: OrganizerEvent): Partial<EventInput> {
   const changed: Partial<Record<keyof EventInput, unknown>> = {};
-  // Left at the choice an unknown value opened as, the field was not changed: sending it would overwrite the
-  // server's value with one the host never picked.
-  const opened = knownChoices(event);
   for (const key of Object.keys(input) as (keyof EventInput)[]) {
     const value = input[key];
-    const stored: unknown = key === "cover" || key === "tile" || key === "policy" ? opened[key] : event[key];
+    const stored: unknown = event[key];
     const same =
       key === "starts_at" || key === "ends_at"
         ? sameInstant(value, stored)

@@ -1,6 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { showAlert } from "../../../core/alert";
 import { api } from "../../../core/api";
@@ -174,7 +175,7 @@ describe("a new event", () => {
   }
 
   it.each([
-    ["Price (AED)", "1a5.0", "150"],
+    ["Price (AED)", "1a5 0", "150"],
     ["Spots", "-12 p", "12"],
   ])("drops each key that is not a digit as it is typed into %s", async (label, keys, kept) => {
     await openNew();
@@ -184,7 +185,31 @@ describe("a new event", () => {
   });
 
   it.each([
-    ["Price (AED)", "12.5"],
+    ["Price (AED)", "12.50", "12", "Whole dirhams only."],
+    ["Price (AED)", "1,5", "1", "Whole dirhams only."],
+    ["Spots", "1.5", "1", "Whole spots only."],
+  ])("keeps what is typed into %s as %p up to its point, and says so", async (label, keys, kept, message) => {
+    await openNew();
+    await typeKeys(label, keys);
+    expect(field(label).props.value).toBe(kept);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    // Once the host edits the number itself, it takes digits again.
+    await type(label, "");
+    await typeKeys(label, "13");
+    expect(field(label).props.value).toBe("13");
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it("keeps a pasted decimal price's whole dirhams and says so", async () => {
+    await openNew();
+    await type("Price (AED)", "12.50");
+    expect(field("Price (AED)").props.value).toBe("12");
+    expect(screen.getByText("Whole dirhams only.")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["Price (AED)", "AED 12.50"],
     ["Price (AED)", "1e3"],
     ["Spots", "-5"],
   ])("refuses %s pasted as %p, keeping what it held, until a whole number comes", async (label, pasted) => {
@@ -267,6 +292,12 @@ describe("locks", () => {
 
     expect(screen.getByText("People have booked")).toBeOnTheScreen();
     expect(field("Price (AED)").props.editable).toBe(false);
+    // Locked, the price is drawn as the locked date is: on the same sunken ground.
+    const ground = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle>).backgroundColor;
+    const dateFace = screen.getByRole("button", { name: /^Date:/ });
+    const dateGround = ground(typeof dateFace.props.style === "function" ? dateFace.props.style({ pressed: false }) : dateFace.props.style);
+    expect(ground(field("Price (AED)").props.style)).toBe(dateGround);
+    expect(ground(field("Spots").props.style)).not.toBe(dateGround);
     expect(field("Spots").props.editable).not.toBe(false);
     expect(screen.getByText("2 already booked.")).toBeOnTheScreen();
     expect(screen.getAllByText("Locked: people have booked.")).toHaveLength(3);
@@ -284,6 +315,20 @@ describe("locks", () => {
     await waitFor(() => expect(events.update).toHaveBeenCalledWith("event-7", { title: "Corniche run" }));
   });
 
+  it("saves an old event above the price and spots bounds when neither changes", async () => {
+    const stored = organizerEvent({ price_aed: 12000, capacity: 6000 });
+    events.update.mockResolvedValue(stored);
+    await openEdit(stored);
+    await type("Title", "Corniche run");
+    await press("Save changes");
+    await waitFor(() => expect(events.update).toHaveBeenCalledWith("event-7", { title: "Corniche run" }));
+
+    await type("Spots", "6500");
+    await press("Save changes");
+    expect(await screen.findByText("Allow at most 5000 spots.")).toBeOnTheScreen();
+    expect(events.update).toHaveBeenCalledTimes(1);
+  });
+
   it("shows an ended event read-only: a warning, no photo buttons, no category picks and no save", async () => {
     await openEdit(organizerEvent({ can_edit: false, locked_fields: [...BOOKED_LOCKS, "title", "capacity"] }));
 
@@ -294,9 +339,71 @@ describe("locks", () => {
     for (const label of ["Title", "Spots", "Description"]) expect(field(label).props.editable).toBe(false);
   });
 
+  it("shows a booked event's policy that the server no longer lists by its own name, with no row marked", async () => {
+    await openEdit(organizerEvent({ policy: "non_refundable", locked_fields: BOOKED_LOCKS, paid_count: 2 }));
+    expect(screen.getByText("Current policy: non refundable")).toBeOnTheScreen();
+    const rows = screen.getAllByRole("radio", { name: /^(Flexible|Moderate|Strict)\./ });
+    for (const row of rows) {
+      expect(row).not.toBeChecked();
+      expect(row).toBeDisabled();
+    }
+  });
+
   it("says when the end falls on the next day", async () => {
     await openEdit(organizerEvent({ starts_at: "2026-10-10T23:00:00+04:00", ends_at: "2026-10-11T01:00:00+04:00" }));
     expect(screen.getByText("Ends the next day.")).toBeOnTheScreen();
+  });
+});
+
+describe("choices this app does not know", () => {
+  const newer = () => organizerEvent({ cover: "sunset", tile: "kayaking", policy: "no_refunds" });
+
+  it("says each as it is and marks no other choice as chosen", async () => {
+    await openEdit(newer());
+    expect(screen.getByRole("radio", { name: "sunset" })).toBeChecked();
+    for (const name of ["Blue", "Black", "Lime", "Gradient", "Outdoors", "Running", "Calm"]) {
+      expect(screen.getByRole("radio", { name })).not.toBeChecked();
+    }
+    expect(screen.getByRole("radio", { name: /^Moderate\./ })).not.toBeChecked();
+    expect(screen.getByText("Current picture: kayaking")).toBeOnTheScreen();
+    expect(screen.getByText("Current policy: no refunds")).toBeOnTheScreen();
+  });
+
+  it("sends a new event's choices when the host picks them, and nothing of them when left alone", async () => {
+    const stored = newer();
+    events.update.mockResolvedValue(stored);
+    await openEdit(stored);
+    await type("Title", "Corniche run");
+    await press("Save changes");
+    await waitFor(() => expect(events.update).toHaveBeenLastCalledWith("event-7", { title: "Corniche run" }));
+
+    for (const name of ["Blue", "Outdoors", /^Moderate\./]) await fireEvent.press(screen.getByRole("radio", { name }));
+    expect(screen.getByRole("radio", { name: /^Moderate\./ })).toBeChecked();
+    await press("Save changes");
+    await waitFor(() =>
+      expect(events.update).toHaveBeenLastCalledWith("event-7", {
+        title: "Corniche run",
+        cover: "blue",
+        tile: "fitness",
+        policy: "moderate",
+      }),
+    );
+  });
+
+  it("offers every policy the server lists and sends the one picked", async () => {
+    jest
+      .mocked(api.policies.list)
+      .mockResolvedValue([...POLICIES, { key: "non_refundable", title: "No refunds", text: "Tickets are final." }]);
+    const created = organizerEvent({ id: "event-9", status: "draft" });
+    events.create.mockResolvedValue(created);
+    await openNew();
+    await fireEvent.press(await screen.findByRole("radio", { name: "No refunds. Tickets are final." }));
+    await type("Title", "Creek kayak");
+    await type("Price (AED)", "80");
+    await type("Spots", "12");
+    await press("Save draft");
+    await waitFor(() => expect(events.create).toHaveBeenCalled());
+    expect(events.create.mock.calls[0]?.[0]).toMatchObject({ policy: "non_refundable" });
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { dubaiToday } from "../../../core/dubai-time";
 import { hostBack } from "../../../core/navigation";
 import { usePolicies } from "../../../core/queries";
-import type { CoverKind, OrganizerEvent, PolicyKey, TileKey } from "../../../core/records";
+import type { OrganizerEvent } from "../../../core/records";
 import {
   Body,
   Button,
@@ -25,13 +25,11 @@ import { FieldGroup } from "../../../ui/components/form-scroll";
 import { useTheme } from "../../../ui/theme";
 import { LEVELS } from "../event-form-model/event-form-model";
 import { HOST_EVENTS_PATH, hostEventPath } from "../events/paths";
-import { CategoryPicks, COVER_CHOICES, PolicyPicker, Section, TilePicker } from "./form-parts";
+import { CategoryPicks, coverChoices, PolicyPicker, Section, TilePicker } from "./form-parts";
 import { useEventForm } from "./use-event-form";
 
 const LOCKED_HINT = "Locked: people have booked.";
 const LEVEL_CHOICES: readonly ChipItem[] = LEVELS.map((level) => [level, level] as const);
-
-const isCover = (value: string): value is CoverKind => COVER_CHOICES.some(([kind]) => kind === value);
 
 function Notice({ event, disabled, lockedAny }: { event?: OrganizerEvent; disabled: boolean; lockedAny: boolean }) {
   if (disabled) {
@@ -83,15 +81,15 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
                 fieldKey="cover"
                 label="Colour"
                 value={form.cover}
-                onChange={(value) => isCover(value) && set("cover", value)}
-                items={COVER_CHOICES}
+                onChange={(value) => set("cover", value)}
+                items={coverChoices(event?.cover)}
                 error={errors.cover}
                 disabled={disabled}
               />
               <TilePicker
                 value={form.tile}
                 cover={form.cover}
-                onChange={(tile: TileKey) => set("tile", tile)}
+                onChange={(tile) => set("tile", tile)}
                 disabled={disabled}
               />
             </>
@@ -310,7 +308,7 @@ export function EventForm({ event }: { event?: OrganizerEvent }) {
             <PolicyPicker
               policies={policies.data ?? []}
               value={form.policy}
-              onChange={(policy: PolicyKey) => set("policy", policy)}
+              onChange={(policy) => set("policy", policy)}
               disabled={disabled || locked.has("policy")}
             />
             {errors.policy ? <FieldError>{errors.policy}</FieldError> : null}

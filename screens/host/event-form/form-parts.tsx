@@ -3,13 +3,14 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import {
-  isKnown,
-  POLICY_KEYS,
+  valueWords,
   type CancellationPolicy,
   type CoverKind,
+  type Open,
   type PolicyKey,
   type TileKey,
 } from "../../../core/records";
+import type { ChipItem } from "../../../ui";
 import { Cover, Icon, Text } from "../../../ui";
 import { useTheme } from "../../../ui/theme";
 import { isTabStop, radioKeys } from "../../../ui/components/keys";
@@ -31,6 +32,21 @@ export const TILE_CHOICES: readonly (readonly [TileKey, string])[] = [
   ["meditation", "Calm"],
 ];
 
+/** The colour chips, with the event's own colour as a chip of its own when it is none of them. */
+export function coverChoices(stored: string | undefined): readonly ChipItem[] {
+  if (stored === undefined || COVER_CHOICES.some(([kind]) => kind === stored)) return COVER_CHOICES;
+  return [...COVER_CHOICES, [stored, valueWords(stored) || stored]];
+}
+
+/** A muted line naming a current choice that no row offers, so nothing looks chosen that is not. */
+function CurrentChoice({ what, value }: { what: string; value: string }) {
+  return (
+    <Text variant="caption" muted>
+      {`Current ${what}: ${valueWords(value) || value}`}
+    </Text>
+  );
+}
+
 export function Section({ title, children }: { title: string; children?: ReactNode }) {
   const t = useTheme();
   return (
@@ -44,8 +60,8 @@ export function Section({ title, children }: { title: string; children?: ReactNo
 }
 
 export type TilePickerProps = {
-  value: TileKey;
-  cover: CoverKind;
+  value: Open<TileKey>;
+  cover: Open<CoverKind>;
   onChange: (tile: TileKey) => void;
   disabled?: boolean;
 };
@@ -57,6 +73,7 @@ export function TilePicker({ value, cover, onChange, disabled }: TilePickerProps
   return (
     <View style={{ gap: t.space[2] }}>
       <Text variant="label">Picture</Text>
+      {TILE_CHOICES.some(([tile]) => tile === value) ? null : <CurrentChoice what="picture" value={value} />}
       <View accessibilityRole="radiogroup" accessibilityLabel="Picture" style={[styles.row, { gap: t.space[2] }]}>
         {TILE_CHOICES.map(([tile, label], index) => {
           const selected = tile === value;
@@ -86,20 +103,21 @@ export function TilePicker({ value, cover, onChange, disabled }: TilePickerProps
 
 export type PolicyPickerProps = {
   policies: readonly CancellationPolicy[];
-  value: PolicyKey;
-  onChange: (policy: PolicyKey) => void;
+  value: Open<PolicyKey>;
+  onChange: (policy: Open<PolicyKey>) => void;
   disabled?: boolean;
 };
 
 export function PolicyPicker({ policies, value, onChange, disabled }: PolicyPickerProps) {
   const t = useTheme();
-  const shown = policies.map((policy) => policy.key).filter((key) => isKnown(POLICY_KEYS, key));
+  const shown = policies.map((policy) => policy.key);
+  // Every policy the server lists is one it takes; one it no longer lists is named, with no row marked.
+  const unlisted = policies.length > 0 && !policies.some((policy) => policy.key === value);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Cancellation policy" style={{ gap: t.space[2] }}>
+      {unlisted ? <CurrentChoice what="policy" value={value} /> : null}
       {policies.map((policy) => {
         const key = policy.key;
-        // The form sends only the policies this app knows.
-        if (!isKnown(POLICY_KEYS, key)) return null;
         const selected = key === value;
         return (
           <Pressable

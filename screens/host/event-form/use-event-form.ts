@@ -21,7 +21,7 @@ import {
   formFromEvent,
   inputFromForm,
   lockedFormFields,
-  typedDigits,
+  typedWhole,
   validateEventForm,
   type EventFormKey,
   type EventFormState,
@@ -99,15 +99,22 @@ export function useEventForm(event: OrganizerEvent | undefined) {
 
   const set = <K extends EventFormKey>(key: K, value: EventFormState[K]) => model.set(key, value);
 
-  /** Price and spots take digits only: a paste that is no whole number stays out, with a message saying so. */
+  /**
+   * Price and spots take digits only: a paste that is no whole number stays out, and a point or comma keeps what
+   * came before it, each with a message saying so.
+   */
   const setNumber = (key: "price" | "capacity", text: string) => {
-    const kept = typedDigits(form[key], text);
+    const whole = key === "price" ? EVENT_FORM_MESSAGES.priceWhole : EVENT_FORM_MESSAGES.capacityWhole;
+    const kept = typedWhole(form[key], text, { afterPoint: errors[key] === whole });
     if (kept === null) {
       setErrors((current) => ({ ...current, [key]: EVENT_FORM_MESSAGES.notWhole }));
       return;
     }
-    setErrors((current) => (current[key] === EVENT_FORM_MESSAGES.notWhole ? without(current, key) : current));
-    set(key, kept);
+    setErrors((current) => {
+      if (kept.cut) return { ...current, [key]: whole };
+      return current[key] === EVENT_FORM_MESSAGES.notWhole || current[key] === whole ? without(current, key) : current;
+    });
+    set(key, kept.text);
   };
 
   const pickCover = async () => {
@@ -169,7 +176,7 @@ export function useEventForm(event: OrganizerEvent | undefined) {
   const save = () =>
     model.submit({
       local: () => {
-        const found = validateEventForm(form, { isNew, now: Date.now() });
+        const found = validateEventForm(form, { isNew, now: Date.now(), stored: event });
         for (const key of locked) delete found[key];
         return found;
       },

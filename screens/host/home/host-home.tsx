@@ -11,7 +11,7 @@ import { isApiError } from "../../../core/errors";
 import { pushOnce } from "../../../core/navigation";
 import { useOrganizer } from "../../../core/queries";
 import { reads } from "../../../core/query-keys";
-import type { OrganizerAccount } from "../../../core/records";
+import { isKnown, type OrganizerAccount } from "../../../core/records";
 import { explainHostError, useRoleSwitch } from "../../../core/role-switch";
 import {
   BigMark,
@@ -28,6 +28,7 @@ import {
 } from "../../../ui";
 import { QueryState } from "../../../ui/components/query-state";
 import { useTheme } from "../../../ui/theme";
+import { TAB_STATUSES } from "../shell/host-tabs-layout";
 
 export function HostHome() {
   const { data: account, error, isPending, refetch } = useOrganizer();
@@ -176,9 +177,12 @@ export function Suspended({ account }: { account: OrganizerAccount }) {
         <Button variant="primary" size="lg" block iconLeft="message-circle" onPress={() => void openWhatsApp()}>
           Message us on WhatsApp
         </Button>
-        <Button variant="secondary" size="lg" block iconLeft="calendar" onPress={() => pushOnce("/host/events")}>
-          See your events
-        </Button>
+        {/* A status the app does not know is not let into the tabs, so it gets no button that leads nowhere. */}
+        {isKnown(TAB_STATUSES, account.status) ? (
+          <Button variant="secondary" size="lg" block iconLeft="calendar" onPress={() => pushOnce("/host/events")}>
+            See your events
+          </Button>
+        ) : null}
       </Footer>
     </>
   );

@@ -90,6 +90,14 @@ describe("listFields", () => {
   ])("%j reads %j", (keys, text) => {
     expect(listFields(keys)).toBe(text);
   });
+
+  it.each([
+    ["passport", "Legal name, Passport photo page and Selfie"],
+    ["emirates_id", "Legal name, Front of your ID and Selfie"],
+    ["", "Legal name, Front of your ID and Selfie"],
+  ])("names the front slot as the identity step draws it for the ID type %j", (idType, text) => {
+    expect(listFields(["legal_name", "id_front", "selfie"], idType)).toBe(text);
+  });
 });
 
 describe("the nationality list", () => {

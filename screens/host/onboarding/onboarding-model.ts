@@ -130,9 +130,18 @@ export function firstIncompleteStep(keys: readonly string[]): number {
   return index === -1 ? REVIEW_STEP : index;
 }
 
-/** "Bank, Account holder and IBAN". */
-export function listFields(keys: readonly string[]): string {
-  const labels = keys.map((key) => FIELD_LABELS[key] ?? key.replace(/_/g, " "));
+/** The front slot as the identity step draws it: a passport's is its photo page. */
+export function idFrontLabel(idType: string): string {
+  return idType === "passport" ? "Passport photo page" : (FIELD_LABELS.id_front ?? "");
+}
+
+/**
+ * "Bank, Account holder and IBAN". Given the chosen ID type, a slot is named as the identity step draws it, so a list
+ * never asks for a slot the step does not show by that name.
+ */
+export function listFields(keys: readonly string[], idType = ""): string {
+  const label = (key: string) => (key === "id_front" ? idFrontLabel(idType) : FIELD_LABELS[key]);
+  const labels = keys.map((key) => label(key) ?? key.replace(/_/g, " "));
   if (labels.length <= 1) return labels[0] ?? "";
   return `${labels.slice(0, -1).join(", ")} and ${labels[labels.length - 1]}`;
 }

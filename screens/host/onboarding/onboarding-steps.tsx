@@ -23,7 +23,7 @@ import { useFormField } from "../../../ui/components/form-scroll";
 import { useTheme } from "../../../ui/theme";
 import { COUNTRIES } from "./countries";
 import { EARLIEST_BIRTH_DATE, latestBirthDate, latestIdExpiry, uploadedName, type KycText } from "./kyc";
-import { EMIRATE_LABELS, STEPS } from "./onboarding-model";
+import { EMIRATE_LABELS, idFrontLabel, STEPS } from "./onboarding-model";
 import { ReviewRow } from "./review-row";
 import type { OnboardingModel } from "./use-onboarding";
 
@@ -130,7 +130,7 @@ export function IdentityStep({ model, verification }: StepProps) {
         error={errors.id_expiry}
       />
       <UploadField
-        label={passport ? "Passport photo page" : "Front of your ID"}
+        label={idFrontLabel(kyc.id_type)}
         hint="A sharp photo or a PDF, all four corners in view."
         {...slot("id_front")}
       />
@@ -235,6 +235,7 @@ export function ReviewStep({ model }: StepProps) {
             key={step.key}
             title={step.title}
             missing={model.byStep[index] ?? []}
+            idType={model.kyc.id_type}
             onEdit={() => model.edit(index)}
             first={index === 0}
           />

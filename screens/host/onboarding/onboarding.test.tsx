@@ -180,6 +180,20 @@ describe("saving a step", () => {
     });
   });
 
+  it("sends each highlight as its label and value, whatever else the server's record holds", async () => {
+    await openWizard(async (api) => {
+      const get = api.organizer.get;
+      // A newer server's highlight, with keys the form never shows.
+      const stat = { label: "Classes", value: "40", x_future_flag: 1, meta: { since: 2024 } };
+      jest.spyOn(api.organizer, "get").mockImplementation(async () => ({ ...(await get()), stats: [stat] }));
+    });
+    await type("What you do", "Yoga teacher");
+    await saveAndContinue();
+    expect(await screen.findByText("STEP 2 OF 5")).toBeOnTheScreen();
+    expect(backend.sent[0]?.body).toMatchObject({ role: "Yoga teacher" });
+    expect((backend.sent[0]?.body as { stats: unknown }).stats).toEqual([{ label: "Classes", value: "40" }]);
+  });
+
   it("sends a half-filled highlight as typed and shows the server's message under the highlights", async () => {
     await openWizard();
     await type("What you do", "Yoga teacher");
@@ -298,10 +312,14 @@ describe("moving between steps", () => {
     await fireEvent.press(screen.getByRole("radio", { name: "Emirates ID" }));
     expect(screen.getByText("Front of your ID")).toBeOnTheScreen();
     expect(screen.getByText("Back of your ID")).toBeOnTheScreen();
+    expect(screen.getByText(/^Legal name, .*Front of your ID/)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole("radio", { name: "Passport" }));
     expect(screen.getByText("Passport photo page")).toBeOnTheScreen();
     expect(screen.queryByText("Back of your ID")).toBeNull();
     expect(screen.getByLabelText("Passport number")).toBeOnTheScreen();
+    // What the step still needs names the slot as the step draws it.
+    expect(screen.getByText(/^Legal name, .*Passport photo page/)).toBeOnTheScreen();
+    expect(screen.queryByText(/Front of your ID/)).toBeNull();
   });
 
   it("offers birth dates from 1900 to 18 years ago and expiry dates from today to 20 years ahead", async () => {

@@ -114,7 +114,7 @@ export function Onboarding({ account, verification }: { account: OrganizerAccoun
         <Heading title={current.title} sub={current.sub} />
         {!review && stepMissing.length > 0 ? (
           <Callout tone="warning" title="Still needed here">
-            {listFields(stepMissing)}
+            {listFields(stepMissing, model.kyc.id_type)}
           </Callout>
         ) : null}
         <StepFields model={model} account={account} verification={verification} />

@@ -8,15 +8,17 @@ import { listFields } from "./onboarding-model";
 export type ReviewRowProps = {
   title: string;
   missing: readonly string[];
+  /** The chosen ID type, which names the identity step's front slot. */
+  idType?: string;
   onEdit: () => void;
   /** The first row draws no line above itself. */
   first?: boolean;
 };
 
-export function ReviewRow({ title, missing, onEdit, first = false }: ReviewRowProps) {
+export function ReviewRow({ title, missing, idType, onEdit, first = false }: ReviewRowProps) {
   const t = useTheme();
   const done = missing.length === 0;
-  const status = done ? "Done" : `Missing: ${listFields(missing)}`;
+  const status = done ? "Done" : `Missing: ${listFields(missing, idType)}`;
   return (
     <Pressable
       accessibilityRole="button"

@@ -12,7 +12,7 @@ import { queryKeys, reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat, VerificationFileKey, VerificationRecord } from "../../../core/records";
 import { useRoleSwitch } from "../../../core/role-switch";
 import { useForm } from "../../../ui/components/use-form";
-import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
+import { draftOf, profileBody } from "../profile-fields/profile-body";
 import { PROFILE_FIELDS } from "../profile-fields/public-profile-fields";
 import { kycBody, kycDraftOf, type KycDraft } from "./kyc";
 import { allMissing, firstIncompleteStep, listFields, missingByStep, REVIEW_STEP, STEPS, stepDone } from "./onboarding-model";
@@ -98,14 +98,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
         const key = STEPS[index]?.key;
         if (key === undefined || key === "review") return;
         if (key === "profile") {
-          const saved = await api.organizer.update({
-            name: profile.name.trim(),
-            short_name: profile.short_name.trim(),
-            role: profile.role.trim(),
-            bio: profile.bio.trim(),
-            instagram: instagramHandle(profile.instagram),
-            stats: keptStats(profile.stats),
-          });
+          const saved = await api.organizer.update(profileBody(profile, { trim: true }));
           cache.setQueryData(reads.organizer().queryKey, saved);
           // The server's missing list can depend on the profile, so the record is read again.
           cache.setQueryData(reads.verification().queryKey, await api.organizer.verification());
@@ -200,7 +193,7 @@ export function useOnboarding(account: OrganizerAccount, verification: Verificat
         if (isApiError(error, "verification_incomplete")) {
           void cache.invalidateQueries({ queryKey: queryKeys.verification });
           return () => {
-            setFormMessage(error.list.length > 0 ? `Still missing: ${listFields(error.list)}.` : error.userMessage);
+            setFormMessage(error.list.length > 0 ? `Still missing: ${listFields(error.list, kyc.id_type)}.` : error.userMessage);
             form.reveal([]);
           };
         }

@@ -4,7 +4,7 @@ import { useState } from "react";
 import type { ProfileDraft } from "../../../core/endpoints";
 import type { ProfileStat } from "../../../core/records";
 import { hostAccount } from "../../../jest/host-fixtures";
-import { draftOf, instagramHandle, keptStats } from "./profile-body";
+import { draftOf, instagramHandle, keptStats, profileBody } from "./profile-body";
 import { PublicProfileFields } from "./public-profile-fields";
 import { StatsEditor } from "./stats-editor";
 
@@ -130,6 +130,23 @@ describe("the profile body", () => {
     ["", ""],
   ])("sends Instagram %j as %j", (typed, sent) => {
     expect(instagramHandle(typed)).toBe(sent);
+  });
+
+  it.each([
+    ["the onboarding's step, trimmed", true, { name: "Nora", short_name: "N", role: "Yoga", bio: "Hi" }],
+    ["the profile editor's, as typed", false, { name: " Nora ", short_name: " N", role: "Yoga ", bio: " Hi " }],
+  ])("builds %s from the form's fields alone", (_label, trim, names) => {
+    // A record as a newer server may send it: keys on the account and inside each highlight the form never shows.
+    const account = {
+      ...hostAccount({ name: " Nora ", short_name: " N", role: "Yoga ", bio: " Hi ", instagram: " @nora " }),
+      x_future_flag: true,
+      stats: [{ label: "Classes", value: "40", x_future_flag: true, source: { kind: "manual" } }],
+    };
+    expect(profileBody(draftOf(account), { trim })).toEqual({
+      ...names,
+      instagram: "nora",
+      stats: [row("Classes", "40")],
+    });
   });
 
   it("copies the account's rows, so editing the draft leaves the cached account alone", () => {

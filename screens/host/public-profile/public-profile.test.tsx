@@ -40,10 +40,11 @@ jest.mock("expo-router", () => {
 const pick = jest.mocked(pickImage);
 let backend: HostDemo;
 
-/** The seeded approved host's public profile screen. */
-async function openScreen() {
+/** The seeded approved host's public profile screen; `arrange` runs on the backend before it opens. */
+async function openScreen(arrange?: (backend: HostDemo) => void) {
   backend = await hostDemo(undefined, demoOrganizerUser);
   mockBackend.api = backend.api;
+  arrange?.(backend);
   const view = await renderWithProviders(<PublicProfileRoute />);
   await screen.findByText("People see this on every event you host.");
   backend.clear();
@@ -73,6 +74,25 @@ describe("saving the public profile", () => {
     expect(body.stats).toEqual(before?.stats);
     // The server trims what it stores; the cache holds its reply.
     expect(client.getQueryData<OrganizerAccount>(queryKeys.organizer)?.name).toBe("Omar Khalid Runs");
+  });
+
+  it("sends each highlight as its label and value, whatever else the server's record holds", async () => {
+    await openScreen(({ api }) => {
+      const get = api.organizer.get;
+      jest.spyOn(api.organizer, "get").mockImplementation(async () => {
+        const account = await get();
+        const stats = account.stats.map((row) => ({ ...row, x_future_flag: true, source: { kind: "manual" } }));
+        return { ...account, stats };
+      });
+    });
+    const shown = screen.getAllByLabelText(/^Highlight \d$/).length;
+    await press("Save");
+
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    const stats = (backend.sent[0]?.body as { stats: object[] }).stats;
+    expect(shown).toBeGreaterThan(0);
+    expect(stats).toHaveLength(shown);
+    for (const row of stats) expect(Object.keys(row)).toEqual(["label", "value"]);
   });
 
   it("sends a half-filled highlight and shows the server's message under the highlights only", async () => {

@@ -12,7 +12,7 @@ import { reads } from "../../../core/query-keys";
 import type { OrganizerAccount, ProfileStat } from "../../../core/records";
 import { Body, Button, ErrorLine, Footer, Heading, Screen, TopBar } from "../../../ui";
 import { useForm } from "../../../ui/components/use-form";
-import { draftOf, instagramHandle, keptStats } from "../profile-fields/profile-body";
+import { draftOf, profileBody } from "../profile-fields/profile-body";
 import { PROFILE_FIELDS, PublicProfileFields } from "../profile-fields/public-profile-fields";
 import { HostGate } from "../shell/host-gate";
 
@@ -70,11 +70,7 @@ export function PublicProfile({ account }: { account: OrganizerAccount }) {
     void form.submit({
       send: async () => {
         // Names go as typed; only the handle is tidied, as the server would.
-        const saved = await api.organizer.update({
-          ...draft,
-          instagram: instagramHandle(draft.instagram),
-          stats: keptStats(draft.stats),
-        });
+        const saved = await api.organizer.update(profileBody(draft, { trim: false }));
         cache.setQueryData(reads.organizer().queryKey, saved);
         return () => hostBack();
       },

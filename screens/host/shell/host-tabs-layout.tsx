@@ -7,7 +7,8 @@ import { HOST_TABS, TabBar, tabScreenLayout } from "../../../ui/components/tab-b
 import { useTheme } from "../../../ui/theme";
 import { HostGate } from "./host-gate";
 
-const TAB_STATUSES = ["approved", "suspended"] as const;
+/** The review statuses whose hosts the tabs admit; any other is sent back to the host home. */
+export const TAB_STATUSES = ["approved", "suspended"] as const;
 
 export type HostTabsLayoutProps = {
   /** Wraps each tab, so that a tab that fails to draw shows the boundary in its own place, under the tab bar. */
