@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("an event share link opens the event's path", async ({ page }) => {
   await page.goto("/e/marina-10k-social-run?ref=share");
