@@ -100,7 +100,8 @@ for (const scheme of ["light", "dark"] as const) {
       await expect(page).toHaveURL(/\/bookings\/PO-[A-Z0-9]{4}$/);
       await shows(page, now, page.getByText(/^PO-/).first());
 
-      await page.getByRole("tab", { name: "Bookings" }).click();
+      // The ticket opened from the confirmation goes back to the bookings tab.
+      await page.goBack();
       await shows(page, now, page.getByRole("heading", { name: "My bookings" }));
       await page.getByRole("tab", { name: "Profile" }).click();
       await shows(page, now, page.getByRole("button", { name: /^Switch to hosting/ }));
