@@ -89,6 +89,11 @@ for (const scheme of ["light", "dark"] as const) {
       await page.getByRole("button", { name: /^Join events/ }).click();
       await shows(page, now, page.getByRole("heading", { name: "This weekend" }));
 
+      await page.getByRole("button", { name: /^Marina 10K social run,/ }).click();
+      await page.getByRole("link", { name: /profile, past events and reviews$/ }).click();
+      await shows(page, now, page.getByLabel("4 out of 5").first());
+      await page.goBack();
+      await page.goBack();
       await page.getByRole("button", { name: /^Sunrise hike in Hatta,/ }).click();
       await shows(page, now, page.getByRole("heading", { name: "Sunrise hike in Hatta" }));
       await page.getByRole("button", { name: "Reserve your spot" }).click();
@@ -106,7 +111,8 @@ for (const scheme of ["light", "dark"] as const) {
       await page.getByRole("tab", { name: "Profile" }).click();
       await shows(page, now, page.getByRole("button", { name: /^Switch to hosting/ }));
 
-      for (const path of ["/landing", "/sign-in", "/role", "/home", "/events/sunrise-hike-hatta", "/bookings", "/profile"]) {
+      const screens = ["/landing", "/sign-in", "/role", "/home", "/organizers/org-run", "/events/sunrise-hike-hatta", "/bookings", "/profile"];
+      for (const path of screens) {
         expect(screenCheck.checked, `${path} checked`).toContain(`${path} ${scheme}`);
       }
     });
@@ -117,6 +123,10 @@ for (const scheme of ["light", "dark"] as const) {
       await now();
       await page.getByRole("button", { name: /^Marina 10K social run/ }).first().click();
       await shows(page, now, page.getByRole("button", { name: "Show the QR code" }));
+      await page.goBack();
+      await page.getByRole("tab", { name: "Past" }).click();
+      await page.getByRole("button", { name: /^Jumeirah beach sunrise run\./ }).click();
+      await shows(page, now, page.getByRole("group", { name: /^Attendance for / }).first());
       await page.goBack();
       await page.getByRole("button", { name: "New", exact: true }).click();
       await shows(page, now, page.getByRole("heading", { name: "New event" }));

@@ -1,6 +1,7 @@
 // The `test` every browser test imports: Playwright's own, with the accessibility check on each screen the test
 // reaches. Each time the address changes, the new screen is checked with axe once it has settled, beside the test
-// (which goes on meanwhile), once per screen and scheme; the screen the test ends on is checked too. A serious or
+// (which goes on meanwhile, untouched), once per screen and scheme; the screen the test ends on is checked too. A
+// screen the test leaves before it settles is not checked here: the main screens spec checks each of them. A serious or
 // critical finding fails the test, listed with its rule, impact, screen and target.
 import { test as base } from "@playwright/test";
 
@@ -25,16 +26,18 @@ export const test = base.extend<{ screenCheck: ScreenCheck }>({
       const findings: Finding[] = [];
       let arrivals = 0;
 
+      const pathNow = () => new URL(page.url()).pathname;
       const check = async (arrival: number) => {
-        const moved = () => arrival !== arrivals || page.isClosed();
-        if (moved() || new URL(page.url()).origin !== appOrigin) return;
+        // A later arrival at another screen makes this one stale; a new address for the same screen does not.
+        if (arrival !== arrivals || page.isClosed() || new URL(page.url()).origin !== appOrigin) return;
+        const screen = pathNow();
+        const moved = () => page.isClosed() || pathNow() !== screen;
         await settle(page);
         if (moved()) return;
-        const screen = new URL(page.url()).pathname;
         const key = `${screen} ${await schemeOf(page)}`;
         if (checked.has(key)) return;
         const found = await scan(page, screen);
-        // Findings from a page that changed under the scan may mix two screens: that screen is not counted.
+        // Findings from a page that changed screens under the scan may mix two screens: that screen is not counted.
         if (moved()) return;
         checked.add(key);
         findings.push(...found);
@@ -50,9 +53,13 @@ export const test = base.extend<{ screenCheck: ScreenCheck }>({
         if (frame === page.mainFrame()) enqueue();
       });
 
-      const now = () => {
+      // Waits out the checks queued meanwhile too: one of them may have taken this one's place.
+      const now = async () => {
         enqueue();
-        return queue;
+        for (let waited = queue; ; waited = queue) {
+          await waited;
+          if (waited === queue) return;
+        }
       };
       await use({ now, checked });
 
