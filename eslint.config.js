@@ -75,6 +75,16 @@ module.exports = defineConfig([
     rules: { "import/no-restricted-paths": ["error", { zones: zones.filter((z) => z.from !== "./demo") }] },
   },
   {
+    // Every browser test takes `test` from the fixtures, which check each screen it reaches with axe.
+    files: ["e2e/**/*.spec.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [{ name: "@playwright/test", importNames: ["test"], message: "Import `test` from ./fixtures." }] },
+      ],
+    },
+  },
+  {
     files: ["**/*.test.ts", "**/*.test.tsx", "jest/**", "__tests__/**"],
     rules: { "import/no-restricted-paths": "off" },
   },

@@ -1,5 +1,5 @@
 // The web's in-app alert dialog wears the app's faces and the theme's colours, in both schemes.
-import { expect, test, type Locator } from "@playwright/test";
+import { expect, test, type Locator } from "./fixtures";
 
 import { darkColors, lightColors, type } from "../ui/theme/tokens";
 import { signInToHome } from "./participant";

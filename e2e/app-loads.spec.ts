@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("the demo build loads and shows its splash with no console error", async ({ page }) => {
   const errors: string[] = [];

@@ -1,5 +1,5 @@
 // The host's event form sets its date and times through the browser's own picker, shown as the phone shows them.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 import { dateFace, pickDateTime, pickerInput } from "./date-field";
 import { signInAsHost } from "./host-helpers";

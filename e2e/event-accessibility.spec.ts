@@ -1,6 +1,6 @@
 // The event page as a screen reader meets it in the browser: no unnamed pictures, values on the progress bars,
 // the organizer card by its name, and touch targets of full size.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("the event page's accessibility tree names what it shows and hides the decoration", async ({ page }) => {
   await page.goto("/events/sunrise-hike-hatta");

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("a first start plays the splash, reaches the landing and signs up by e-mail with the demo code", async ({ page }) => {
   await page.goto("/");

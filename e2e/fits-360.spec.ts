@@ -1,6 +1,6 @@
 // Every screen fits a 360-point phone as well as a 412-point one: a title beside its actions keeps one line, a
 // phone number, a price or a booking reference is never broken across lines, and nothing runs off the screen.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { DEMO_OTP, DEMO_PASSWORD } from "../demo/data";
 import { choose, signInAsHost } from "./host-helpers";

@@ -1,6 +1,6 @@
 // A refused form shows where it went wrong: on a small phone the first failing field comes into view above the
 // sticky footer, and a text field takes the focus.
-import { expect, test, type Locator } from "@playwright/test";
+import { expect, test, type Locator } from "./fixtures";
 
 import { signInAsHost } from "./host-helpers";
 import { startHostingAsNewUser } from "./host-road";

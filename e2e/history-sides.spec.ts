@@ -1,4 +1,4 @@
-import { test, type Page } from "@playwright/test";
+import { test, type Page } from "./fixtures";
 
 import { DEMO_PASSWORD, demoOrganizerUser } from "../demo/data";
 import { signInAsHost } from "./host-helpers";

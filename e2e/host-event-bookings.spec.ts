@@ -1,5 +1,5 @@
 // Once people book a published event it can no longer be unpublished, and its price, times and policy lock.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 import { dateFace } from "./date-field";
 import { choose, createDraft, signInAsHost } from "./host-helpers";

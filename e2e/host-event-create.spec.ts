@@ -1,6 +1,6 @@
 // A host creates a draft with a cover photo, publishes it and finds it on the public event page; a fresh draft
 // can be deleted.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { pickDateTime } from "./date-field";
 import { choose, createDraft, signInAsHost } from "./host-helpers";

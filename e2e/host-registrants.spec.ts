@@ -1,6 +1,6 @@
 // The host opens the seeded past run, reads who came and how they rated it, changes attendance marks and shows
 // the event's link as a QR code.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { signInAsHost } from "./host-helpers";
 

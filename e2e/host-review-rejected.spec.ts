@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 import { REJECTION_NOTE } from "../demo/host/account";
 import { comeBackAfterReview, completeSteps, saveAndContinue, sendForReview, signUp } from "./host-road";

@@ -1,5 +1,5 @@
 // The summary tab reads the seeded host's figures, and follows an attendance mark made on an event's screen.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 import { signInAsHost } from "./host-helpers";
 

@@ -1,5 +1,5 @@
 // Icons beside texts that wrap, on a narrow phone: each keeps its square, and sits by the first line of its text.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "./fixtures";
 
 import { DEMO_PASSWORD, demoUser } from "../demo/data";
 import { signInAsHost } from "./host-helpers";

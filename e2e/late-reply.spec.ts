@@ -1,6 +1,6 @@
 // The demo backend answers every request after 450 ms: time enough to leave a screen before its reply lands, and
 // for a double click to land twice before anything answers.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import type { Locator } from "@playwright/test";
 
 import { demoUser } from "../demo/data";

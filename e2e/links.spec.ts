@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 import { firstFaces } from "../ui/theme/fonts.web";
 import type { FaceKey } from "../ui/theme/tokens";

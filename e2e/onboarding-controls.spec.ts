@@ -1,6 +1,6 @@
 // The host onboarding's own controls in the browser: the top bar's action on the bar's centre line, and the
 // nationality search box showing focus in the theme's colour.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import type { Locator, Page } from "@playwright/test";
 
 import { startHostingAsNewUser } from "./host-road";

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 const WRONG_CODES = ["000001", "000002", "000003", "000004", "000005"];
 

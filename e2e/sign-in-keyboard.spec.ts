@@ -1,6 +1,6 @@
 // The sign-in screen walked with the keyboard: text fields show the theme's focus border, every other control the
 // browser's own focus ring, and the small text buttons take a press a touch target's height round their text.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import type { Locator } from "@playwright/test";
 
 const FOCUS = { light: "rgb(6, 76, 248)", dark: "rgb(224, 250, 76)" } as const;

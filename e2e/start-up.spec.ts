@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import path from "node:path";
 
 // Every frame from the launch screen to the landing stands on the brand blue, in both schemes, and every frame until

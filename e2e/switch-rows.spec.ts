@@ -1,6 +1,6 @@
 // Every row with a switch is one switch: a press anywhere on the row flips it, by mouse and by keyboard, on the
 // profile tab's demo panel and on the onboarding's business step alike.
-import { expect, test, type Locator } from "@playwright/test";
+import { expect, test, type Locator } from "./fixtures";
 
 import { startHostingAsNewUser } from "./host-road";
 import { signInToHome } from "./participant";

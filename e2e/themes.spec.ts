@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import type { Page, TestInfo } from "@playwright/test";
 
 import { darkColors, lightColors } from "../ui/theme/tokens";

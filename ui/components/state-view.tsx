@@ -61,6 +61,8 @@ export function StateView({ kind = "empty", title, text, actionLabel, onAction }
     return (
       <View
         accessible
+        // The web allows no name on a view without a role; a bar with no value is the web's "still loading".
+        role={Platform.OS === "web" ? "progressbar" : undefined}
         accessibilityLabel={title || "Loading"}
         aria-busy={true}
         style={[styles.loading, { padding: t.space[4], gap: t.space[2] }]}

@@ -6,6 +6,7 @@ import { CapacityMeter } from "./capacity-meter";
 import { Icon } from "./icon";
 import { LinkButton } from "./link-button";
 import { OrganizerCard } from "./organizer-card";
+import { StateView } from "./state-view";
 import { Stepper } from "./stepper";
 
 // The kit as react-native-web draws it: what reaches the page's accessibility tree, and what React complains of.
@@ -48,6 +49,16 @@ describe("values and names on the web", () => {
     render(bar);
     const el = screen.getByRole("progressbar", { name });
     expect(["aria-valuemin", "aria-valuemax", "aria-valuenow"].map((a) => el.getAttribute(a))).toEqual([min, max, now]);
+  });
+
+  it.each([
+    [undefined, "Loading"],
+    ["Loading events", "Loading events"],
+  ])("a loading panel titled %s is a progress bar with no value, named %s", (title, name) => {
+    render(<StateView kind="loading" title={title} />);
+    const bar = screen.getByRole("progressbar", { name });
+    expect(bar.getAttribute("aria-busy")).toBe("true");
+    expect(bar.hasAttribute("aria-valuenow")).toBe(false);
   });
 
   it("the organizer card is a region named About the organizer", () => {

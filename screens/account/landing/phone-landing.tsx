@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { pushOnce } from "../../../core/navigation";
 import { BrandArt, Button, Footer, Screen, TileImage } from "../../../ui";
@@ -65,6 +65,8 @@ export function PhoneLanding() {
         onScroll={onScroll}
         onLayout={onLayout}
         style={styles.pager}
+        // In the browser the slides turn by the arrow keys once the pager has the focus; nothing else there takes it.
+        tabIndex={Platform.OS === "web" ? 0 : undefined}
         testID="landing-pager"
       >
         {LANDING_SLIDES.map((slide, i) => (

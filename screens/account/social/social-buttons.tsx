@@ -17,7 +17,8 @@ const PROVIDER_NAMES: Record<Provider, string> = { apple: "Apple", google: "Goog
 function Mark({ letter }: { letter: string }) {
   const t = useTheme();
   return (
-    <View style={[styles.mark, { backgroundColor: t.colors.ink }]}>
+    // The provider's mark, not a word of the button: the button's name says who it is.
+    <View aria-hidden style={[styles.mark, { backgroundColor: t.colors.ink }]}>
       <Text style={[styles.markLetter, { color: t.colors.bg }]}>{letter}</Text>
     </View>
   );

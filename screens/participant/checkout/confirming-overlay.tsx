@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 
 import { useTheme } from "../../../ui/theme";
 import { ConfirmingPanel } from "../shared/confirming-panel";
@@ -10,6 +10,8 @@ export function ConfirmingOverlay() {
     <View
       accessible
       accessibilityRole="progressbar"
+      // The web keeps aria-modal for dialogs only: there the cover is a dialog, with the panel's spinner inside.
+      role={Platform.OS === "web" ? "dialog" : undefined}
       accessibilityLabel="Confirming your payment"
       accessibilityViewIsModal
       aria-modal
