@@ -1,6 +1,6 @@
 // The accessibility check of the browser tests: axe-core over the screen in front, WCAG 2.1 A and AA, failing on
 // what it calls serious or critical. Two lists say what it may pass over: artefacts of react-native-web and of the
-// app's fonts that no user meets (kept), and faults being mended elsewhere (temporary).
+// app's fonts that no user meets (kept), and faults found but not yet mended (temporary).
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { NodeResult, Result } from "axe-core";
@@ -97,36 +97,6 @@ export const RNW_ARTEFACTS: readonly Skip[] = [
   },
 ];
 
-/**
- * TEMPORARY: faults found by the audit and being mended on other branches. Each entry goes when its mend lands;
- * nothing else belongs here.
- */
-export const PENDING: readonly Skip[] = [
-  {
-    rule: "aria-hidden-focus",
-    reason: "tab screens not on show stay focusable under aria-hidden: mended by taking hidden tabs out of reach",
-  },
-  {
-    rule: "aria-allowed-attr",
-    html: /^<button[^>]* aria-selected=/,
-    reason: "the attendance marks and the select sheet's options put aria-selected on buttons: mended by their web state",
-  },
-  {
-    rule: "aria-prohibited-attr",
-    html: /^<div aria-label="\d out of 5"/,
-    reason: "the review stars' label sits on a view with no role: mended by the organizer page's rating",
-  },
-  {
-    rule: "nested-interactive",
-    screen: /^\/bookings$/,
-    reason: "\"Rate this event\" is a button inside the booking row's button: mended by taking it out of the row",
-  },
-  {
-    rule: "color-contrast",
-    screen: /^\/landing$/,
-    reason: "the landing's slide text (4.41:1) and legal line with its links (3.70:1): mended by the landing's colours",
-  },
-];
 
 /**
  * TEMPORARY: faults this check found that no branch mends yet, because mending them changes what a control's name
@@ -164,7 +134,7 @@ export type Finding = {
 };
 
 async function skipFor(page: Page, rule: string, node: NodeResult, screen: string): Promise<Skip | undefined> {
-  for (const skip of [...RNW_ARTEFACTS, ...PENDING, ...OPEN]) {
+  for (const skip of [...RNW_ARTEFACTS, ...OPEN]) {
     if (skip.rule !== rule || (skip.html && !skip.html.test(node.html)) || (skip.screen && !skip.screen.test(screen))) continue;
     if (!skip.holds || (await skip.holds(page, node))) return skip;
   }

@@ -1,6 +1,6 @@
 // The in-app dialog walked with the keyboard: it takes the focus, keeps it, answers Escape as its cancel button,
 // and gives the focus back to the button that opened it.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { signInToHome } from "./participant";
 

@@ -82,10 +82,9 @@ test("a participant signs in, books and pays by keyboard", async ({ page }) => {
   await tabTo(page, page.getByRole("button", { name: "Reserve your spot" }), { max: 80 });
   await press(page, "Enter");
   await expect(page.getByRole("heading", { name: "Review & pay" })).toBeVisible();
-  // The kit's checkbox takes Enter; Space does not tick it yet on the web.
   const policy = page.getByRole("checkbox");
   await tabTo(page, policy);
-  await press(page, "Enter");
+  await press(page, "Space");
   await expect(policy).toBeChecked();
   await tabTo(page, page.getByRole("button", { name: /^Pay AED/ }));
   await press(page, "Enter");
@@ -123,9 +122,8 @@ test("a host signs in, creates a draft and publishes it by keyboard", async ({ p
   await expect(page.getByText("Published", { exact: true }).filter({ visible: true })).toBeVisible();
 });
 
-// Fails today on the screens not on show: Tab reaches the role choice's "Host events" under the home tab, inside
-// aria-hidden. On once hidden tabs and the screens below the one in front take no focus.
-test.fixme("a participant reaches Delete account on the profile tab by keyboard, past no hidden tab", async ({ page }) => {
+// The screens not on show (the other tabs, the role choice below the home) take no focus.
+test("a participant reaches Delete account on the profile tab by keyboard, past no hidden tab", async ({ page }) => {
   await signInByKeyboard(page, demoUser.email ?? "");
   await tabTo(page, page.getByRole("button", { name: /^Join events/ }));
   await press(page, "Enter");

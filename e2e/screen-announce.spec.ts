@@ -1,6 +1,6 @@
 // Each new screen says where the user is: the focus lands on its title (or, without one, on the page's main region),
 // and the browser's tab is named after it.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 type Landing = { title: string; focus: string | null };
 

@@ -1,6 +1,6 @@
 // The keyboard round a tab: every Tab stop is a control of the tab on show (or the tab bar), never one of the tabs
 // kept behind it nor of a screen below the one in front.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { signInAsHost } from "./host-helpers";
 import { signInToHome } from "./participant";

@@ -1,6 +1,6 @@
 // The browser's Back after the confirmation's "View booking": the ticket, then the bookings tab, then the home tab,
 // and only then out of the app, as the phone's Back goes.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 import { signInToHome } from "./participant";
 
