@@ -1,6 +1,6 @@
 // The accessibility check of the browser tests: axe-core over the screen in front, WCAG 2.1 A and AA, failing on
-// what it calls serious or critical. Two lists say what it may pass over: artefacts of react-native-web and of the
-// app's fonts that no user meets (kept), and faults found but not yet mended (temporary).
+// what it calls serious or critical. It passes over only artefacts of react-native-web and of the app's fonts that
+// no user meets.
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { NodeResult, Result } from "axe-core";
@@ -56,11 +56,6 @@ function nameHoldsEveryShownWord(page: Page, node: NodeResult): Promise<boolean>
 const nameOf = (page: Page, node: NodeResult) =>
   page.evaluate((selector) => document.querySelector(selector)?.getAttribute("aria-label") ?? "", String(node.target[0]));
 
-const named =
-  (pattern: RegExp) =>
-  async (page: Page, node: NodeResult): Promise<boolean> =>
-    pattern.test(await nameOf(page, node));
-
 // WCAG's large text: 18 pt, or 14 pt bold, which needs 3:1 against its background.
 const LARGE_BOLD_PX = (14 * 96) / 72;
 
@@ -97,29 +92,6 @@ export const RNW_ARTEFACTS: readonly Skip[] = [
   },
 ];
 
-
-/**
- * TEMPORARY: faults this check found that no branch mends yet, because mending them changes what a control's name
- * says on the phone too. Listed so they are seen; each goes when its name is settled.
- */
-export const OPEN: readonly Skip[] = [
-  {
-    rule: "label-content-name-mismatch",
-    holds: named(/^[^,]+, \w{3} \d{1,2} \w{3} at \d{1,2}:\d{2} [AP]M, /),
-    reason: "an event card's name leaves out its category and reads \"·\" as \"at\": not all the shown words, in order",
-  },
-  {
-    rule: "label-content-name-mismatch",
-    holds: named(/^[^.]+\. \w{3} \d{1,2} \w{3} · \d{1,2}:\d{2} [AP]M\. /),
-    reason: "an event row's name leaves out the category on its cover and its footer (price or state)",
-  },
-  {
-    rule: "label-content-name-mismatch",
-    holds: named(/\. Edit your details$/),
-    reason: "the profile header's name leaves out its initials and \"Pelora member\"",
-  },
-];
-
 export type Finding = {
   rule: string;
   impact: string;
@@ -134,7 +106,7 @@ export type Finding = {
 };
 
 async function skipFor(page: Page, rule: string, node: NodeResult, screen: string): Promise<Skip | undefined> {
-  for (const skip of [...RNW_ARTEFACTS, ...OPEN]) {
+  for (const skip of RNW_ARTEFACTS) {
     if (skip.rule !== rule || (skip.html && !skip.html.test(node.html)) || (skip.screen && !skip.screen.test(screen))) continue;
     if (!skip.holds || (await skip.holds(page, node))) return skip;
   }

@@ -16,7 +16,7 @@ test("home after sign-in shows stories, highlights, this weekend and every upcom
   ).toBeVisible();
   await expect(page.getByRole("button", { name: /^Move together\. Live better\./ })).toBeAttached();
   await expect(page.getByText("4 events", { exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: /^Beach bootcamp at Kite Beach, .* AED 100\. 3 spots left$/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Beach bootcamp at Kite Beach, .* AED 100\. 3 spots left\. Bootcamp$/ })).toBeVisible();
   // "Coming up" lists the full yoga class and next week's ride too.
   await expect(page.getByRole("button", { name: /^Al Qudra dawn ride\./ })).toBeAttached();
   await expect(page.getByRole("button", { name: /^Your next event/ })).toHaveCount(0);

@@ -9,7 +9,7 @@ import { signInToHome } from "./participant";
 test("Back pressed while the details are saving stays on the profile tab, with the saved name", async ({ page }) => {
   await signInToHome(page);
   await page.getByRole("tab", { name: "Profile" }).click();
-  await page.getByRole("button", { name: `${demoUser.full_name}. Edit your details` }).click();
+  await page.getByRole("button", { name: `${demoUser.full_name}. Pelora member. Edit your details` }).click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
 
   await page.getByLabel("Full name").fill("Nora Saleh Haddad");
@@ -18,7 +18,7 @@ test("Back pressed while the details are saving stays on the profile tab, with t
   await expect(page).toHaveURL(/\/profile$/);
 
   // The reply lands on the profile tab: it shows the saved name, and nothing moved.
-  await expect(page.getByRole("button", { name: "Nora Saleh Haddad. Edit your details" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Nora Saleh Haddad. Pelora member. Edit your details" })).toBeVisible();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByRole("tab", { name: "Profile", selected: true })).toBeVisible();
 });

@@ -22,7 +22,7 @@ const PIXEL = Buffer.from(
 test("a participant edits the name and mobile and sees them on the profile tab", async ({ page }) => {
   await openProfileTab(page);
   await expect(page.getByRole("button", { name: "Mobile: +971 50 123 4567" })).toBeVisible();
-  await page.getByRole("button", { name: `${demoUser.full_name}. Edit your details` }).click();
+  await page.getByRole("button", { name: `${demoUser.full_name}. Pelora member. Edit your details` }).click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
 
   const name = page.getByLabel("Full name");
@@ -42,7 +42,7 @@ test("a participant edits the name and mobile and sees them on the profile tab",
   await page.getByRole("button", { name: "Save" }).click();
 
   await expect(page).toHaveURL(/\/profile$/);
-  await expect(page.getByRole("button", { name: "Nora Saleh Haddad. Edit your details" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Nora Saleh Haddad. Pelora member. Edit your details" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Mobile: +971 55 765 4321" })).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { useState, type ComponentProps, type ReactNode } from "react";
-import { Pressable, StyleSheet, View, type DimensionValue } from "react-native";
+import { Platform, Pressable, StyleSheet, View, type DimensionValue } from "react-native";
 
 import { aed, spotsLeftText } from "../../core/format";
 import type { EventSummary } from "../../core/records";
@@ -26,6 +26,12 @@ type CardEvent = Pick<
   | "spots_left"
 >;
 
+const WEB = Platform.OS === "web";
+
+// On the web a control's name holds every word it shows, in the order shown (voice control says what it sees); the
+// phone keeps the label TalkBack reads. What only repeats a word for the eye is hidden from the web's reader.
+const webRepeat = WEB ? ({ "aria-hidden": true } as const) : null;
+
 type CoverOptions = Omit<ComponentProps<typeof Cover>, "cover" | "tile" | "coverImage">;
 
 export type EventCoverProps = CoverOptions & { ev: Pick<EventSummary, "cover" | "tile" | "cover_image"> };
@@ -45,20 +51,26 @@ export function EventCard({ ev, onPress, width = 240 }: EventCardProps) {
   const t = useTheme();
   const price = aed(ev.price_aed);
   const availability = ev.is_full ? "Full" : spotsLeftText(ev.spots_left);
+  // The category on the cover is read last on the web, where the tag itself is hidden.
+  const label = WEB
+    ? `${ev.title}, ${ev.date_label}, ${ev.time_label}, ${ev.area}. ${price}. ${availability}. ${ev.category}`
+    : `${ev.title}, ${ev.date_label} at ${ev.time_label}, ${ev.area}. ${price}. ${availability}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${ev.title}, ${ev.date_label} at ${ev.time_label}, ${ev.area}. ${price}. ${availability}`}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         { width: width as DimensionValue, gap: t.space[2], opacity: pressed ? 0.85 : 1 },
       ]}
     >
       <EventCover ev={ev}>
-        <CoverBadge>
-          <Tag tone="onimage">{ev.category}</Tag>
-        </CoverBadge>
-        {ev.is_full ? <CoverFull label="Full" /> : null}
+        <View {...webRepeat} style={StyleSheet.absoluteFill}>
+          <CoverBadge>
+            <Tag tone="onimage">{ev.category}</Tag>
+          </CoverBadge>
+          {ev.is_full ? <CoverFull label="Full" /> : null}
+        </View>
       </EventCover>
       <Text numberOfLines={2} style={styles.cardTitle}>
         {ev.title}
@@ -88,6 +100,8 @@ export type EventRowProps = {
   /** Caption lines in place of the date and place lines. */
   meta?: readonly string[] | null;
   footer?: ReactNode;
+  /** The words `footer` shows, for the row's name on the web. */
+  footerLabel?: string;
   /**
    * A control in the footer's place (a past booking's "Rate this event"). It stays outside the row's own button, so
    * neither control sits inside the other: the row's button lies under the drawing, which lets presses through to
@@ -103,7 +117,7 @@ const underRow = {
   "aria-hidden": true,
 } as const;
 
-export function EventRow({ ev, onPress, meta, footer, action }: EventRowProps) {
+export function EventRow({ ev, onPress, meta, footer, footerLabel, action }: EventRowProps) {
   const t = useTheme();
   const [pressed, setPressed] = useState(false);
   const lines = meta ?? [
@@ -115,8 +129,12 @@ export function EventRow({ ev, onPress, meta, footer, action }: EventRowProps) {
     { gap: t.space[3], padding: t.space[2], borderRadius: t.radius.lg, backgroundColor: t.colors.surface },
     t.cardShadow,
   ];
-  const label = `${ev.title}. ${lines.join(". ")}`.trimEnd();
   const split = !!action && !!onPress;
+  // A split row's footer is a control of its own, outside the row's button.
+  const footerWords = split ? [] : footer != null ? [footerLabel] : [aed(ev.price_aed), ev.is_full ? "Full" : null];
+  const label = WEB
+    ? [ev.title, ...lines, ...footerWords].filter(Boolean).join(". ")
+    : `${ev.title}. ${lines.join(". ")}`.trimEnd();
   const drawn = split ? underRow : {};
   const content = (
     <>

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { showAlert } from "../../../core/alert";
 import { errorMessage } from "../../../core/api";
@@ -15,6 +15,8 @@ import { UserAvatar } from "../../../ui/components/user-avatar";
 import { useTheme } from "../../../ui/theme";
 import { MockControls } from "../demo-panel/mock-controls";
 
+const MEMBER = "Pelora member";
+
 export function Profile() {
   const t = useTheme();
   const { data: me } = useMe();
@@ -26,6 +28,8 @@ export function Profile() {
   const name = me?.full_name ?? "";
   const isHost = me?.roles.includes("organizer") ?? false;
   const editDetails = () => pushOnce("/profile/edit");
+  // The web's name holds the words the header shows, in their order; the phone reads its own.
+  const headerLabel = Platform.OS === "web" ? `${name}. ${MEMBER}. Edit your details` : `${name}. Edit your details`;
 
   const runDelete = async () => {
     if (deletingNow.current) return;
@@ -57,7 +61,7 @@ export function Profile() {
       <Body>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${name}. Edit your details`}
+          accessibilityLabel={headerLabel}
           onPress={editDetails}
           style={[styles.header, { gap: t.space[4] }]}
         >
@@ -67,7 +71,7 @@ export function Profile() {
               {name}
             </Text>
             <Text variant="caption" muted>
-              Pelora member
+              {MEMBER}
             </Text>
           </View>
           <Icon name="pencil" size={20} color={t.colors.inkMuted} />

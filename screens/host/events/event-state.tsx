@@ -31,12 +31,19 @@ export function salesLine(event: Pick<OrganizerEvent, "paid_count" | "capacity" 
 }
 
 /** Judged by the clock when a record first shows and when a newly read one replaces it; no timer renews it. */
-export function EventStateBadge({ event }: { event: StateFields }) {
+export function useEventState(event: StateFields): EventStateInfo {
   const [judged, setJudged] = useState(() => ({ event, info: eventState(event) }));
-  let info = judged.info;
-  if (judged.event !== event) {
-    info = eventState(event);
-    setJudged({ event, info });
-  }
+  if (judged.event === event) return judged.info;
+  const info = eventState(event);
+  setJudged({ event, info });
+  return info;
+}
+
+export function EventStateBadge({ event }: { event: StateFields }) {
+  const info = useEventState(event);
+  return <StateBadge info={info} />;
+}
+
+export function StateBadge({ info }: { info: EventStateInfo }) {
   return <StatusBadge tone={info.tone}>{info.label}</StatusBadge>;
 }

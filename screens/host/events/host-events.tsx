@@ -9,7 +9,7 @@ import { useRoleSwitch } from "../../../core/role-switch";
 import { Body, Button, Callout, Screen, SegmentedTabs, StateView, Text, TitleRow, type ChipItem } from "../../../ui";
 import { EventRow } from "../../../ui/components/event-cards";
 import { useTheme } from "../../../ui/theme";
-import { EventStateBadge, salesLine } from "./event-state";
+import { salesLine, StateBadge, useEventState } from "./event-state";
 import { hostEventPath, NEW_EVENT_PATH } from "./paths";
 
 export type HostEventGroup = "upcoming" | "draft" | "past";
@@ -34,11 +34,13 @@ const PAUSED_TEXT = "You cannot create, edit or publish events for now. Message 
 const isGroup = (value: string): value is HostEventGroup => value === "upcoming" || value === "draft" || value === "past";
 
 export function Row({ event }: { event: OrganizerEvent }) {
+  const state = useEventState(event);
   return (
     <EventRow
       ev={event}
       meta={[`${event.date_label} · ${event.time_label}`, salesLine(event)]}
-      footer={<EventStateBadge event={event} />}
+      footer={<StateBadge info={state} />}
+      footerLabel={state.label}
       onPress={() => pushOnce(hostEventPath(event.id))}
     />
   );

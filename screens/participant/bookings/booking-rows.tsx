@@ -21,12 +21,14 @@ export const UpcomingRow = memo(function UpcomingRow({ booking }: { booking: Boo
       ev={booking.event}
       onPress={() => openTicket(booking.reference)}
       footer={<StatusBadge tone="success">Paid</StatusBadge>}
+      footerLabel="Paid"
     />
   );
 });
 
 export const PastRow = memo(function PastRow({ booking }: { booking: Booking }) {
   let footer = undefined;
+  let footerLabel = undefined;
   let action = undefined;
   if (booking.can_rate) {
     action = (
@@ -37,7 +39,8 @@ export const PastRow = memo(function PastRow({ booking }: { booking: Booking }) 
       </View>
     );
   } else if (booking.feedback) {
-    footer = <StatusBadge tone="success">Rated</StatusBadge>;
+    footerLabel = "Rated";
+    footer = <StatusBadge tone="success">{footerLabel}</StatusBadge>;
   }
   return (
     <EventRow
@@ -45,6 +48,7 @@ export const PastRow = memo(function PastRow({ booking }: { booking: Booking }) 
       meta={[`${booking.event.date_label} · Hosted by ${booking.event.organizer.name}`]}
       onPress={() => openTicket(booking.reference)}
       footer={footer}
+      footerLabel={footerLabel}
       action={action}
     />
   );

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 
 import { pushOnce } from "../../../core/navigation";
 import { booking } from "../../../jest/booking-fixtures";
+import { nameHoldsShownWords } from "../../../jest/shown-words";
 import { PastRow, UpcomingRow } from "./booking-rows";
 
 jest.mock("../../../core/navigation", () => ({ pushOnce: jest.fn() }));
@@ -46,5 +47,24 @@ describe("a past booking that can be rated, on the web", () => {
     render(<UpcomingRow booking={rateable} />);
     const row = screen.getByRole("button", { name: rowName });
     expect(row.textContent).toContain("Paid");
+  });
+});
+
+describe("a bookings row's name on the web", () => {
+  const ev = rateable.event;
+  const upcoming = booking({ reference: "PO-UP11", status: "paid" });
+  const rated = booking({ reference: "PO-RT11", status: "paid", feedback: { rating: 4, comment: "" } });
+  const past = booking({ reference: "PO-PS11", status: "paid" });
+  const hosted = `${ev.date_label} · Hosted by ${ev.organizer.name}`;
+
+  it.each([
+    ["an upcoming booking", <UpcomingRow key="u" booking={upcoming} />, `${ev.date_label} · ${ev.time_label}. ${ev.area} · ${ev.level}. Paid`],
+    ["a rated past booking", <PastRow key="r" booking={rated} />, `${hosted}. Rated`],
+    ["a past booking with nothing to do", <PastRow key="p" booking={past} />, `${hosted}. AED ${ev.price_aed}`],
+  ])("%s ends with the words its footer shows", (_what, row, rest) => {
+    render(row);
+    const button = screen.getByRole("button");
+    expect(button.getAttribute("aria-label")?.replace(/\s/g, " ")).toBe(`${ev.title}. ${rest}`);
+    expect(nameHoldsShownWords(button)).toBe(true);
   });
 });
