@@ -28,3 +28,17 @@ export function prefetchScreen(path: string): void {
     // the screen fetches its code again when it opens
   }
 }
+
+// The failures of fetches of screen code, so a boundary can tell a missing connection from a fault in a screen.
+const codeFailures = new WeakSet<object>();
+
+/** Marks `failure` as a fetch of screen code that failed; gives it back, to be thrown on. */
+export function markCodeFailure(failure: unknown): unknown {
+  if (typeof failure === "object" && failure !== null) codeFailures.add(failure);
+  return failure;
+}
+
+/** True when `error` is a screen's code that could not be fetched (offline, mostly), not a fault in the screen. */
+export function isScreenCodeFailure(error: unknown): boolean {
+  return typeof error === "object" && error !== null && codeFailures.has(error);
+}

@@ -1,3 +1,3 @@
-import { NewEvent } from "../../../screens/host/event-form/event-form-screens";
+import { NewEvent } from "../../../screens/host/event-form/event-form-entry";
 
 export default NewEvent;

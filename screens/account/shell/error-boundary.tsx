@@ -6,10 +6,11 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ERROR_MESSAGES } from "../../../core/errors";
 import { goBack } from "../../../core/navigation";
+import { isScreenCodeFailure } from "../../../core/screen-code";
 import { Body, Button, Screen, StateView, TopBar } from "../../../ui";
 import { ThemeProvider, useTheme } from "../../../ui/theme";
 import { Caught } from "./caught";
-import { isScreenCodeFailure, reloadFailedScreenCode } from "./screen-code-reload";
+import { reloadFailedScreenCode } from "./screen-code-reload";
 
 type NavState = { routes: readonly NavRoute[] };
 type NavRoute = { key: string; state?: NavState };

@@ -8,6 +8,7 @@ import type { ErrorBoundaryProps } from "expo-router";
 import { store } from "expo-router/build/global-state/router-store";
 import type { ComponentType } from "react";
 
+import { markCodeFailure } from "../../../core/screen-code";
 import { Caught } from "./caught";
 
 export type RouteModule = {
@@ -23,18 +24,7 @@ export type RouteLoader = {
 
 const reloadable = new WeakSet<RouteLoader>();
 const failed = new Set<() => Promise<void>>();
-// The failures of fetches of screen code, so a boundary can tell a missing connection from a fault in a screen.
-const codeFailures = new WeakSet<object>();
-
-function remember(failure: unknown): unknown {
-  if (typeof failure === "object" && failure !== null) codeFailures.add(failure);
-  return failure;
-}
-
-/** True when `error` is a screen's code that could not be fetched (offline, mostly), not a fault in the screen. */
-export function isScreenCodeFailure(error: unknown): boolean {
-  return typeof error === "object" && error !== null && codeFailures.has(error);
-}
+const remember = markCodeFailure;
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === "object" && value !== null && typeof (value as { then?: unknown }).then === "function";

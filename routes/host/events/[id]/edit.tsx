@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { EditEvent } from "../../../../screens/host/event-form/event-form-screens";
+import { EditEvent } from "../../../../screens/host/event-form/event-form-entry";
 
 export default function EditEventRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
