@@ -1,0 +1,4 @@
+import { startFirstFaces } from "../../../ui/theme/fonts.web";
+
+// Run by the app's entry before the router's code: the first screen's faces are fetched meanwhile.
+startFirstFaces(window.location.pathname);
