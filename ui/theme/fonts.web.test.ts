@@ -49,7 +49,11 @@ function start(path: string, { early = false } = {}) {
   jest.isolateModules(() => {
     jest.doMock("react", () => React);
     fonts = jest.requireActual<typeof Fonts>("./fonts.web");
-    if (early) jest.requireActual("../../screens/account/shell/early-start.web");
+    if (early) {
+      // Only the faces here: the start's event read has tests of its own.
+      jest.doMock("../../core/query-keys", () => ({ startSignedOutEventRead: jest.fn() }));
+      jest.requireActual("../../screens/account/shell/early-start.web");
+    }
   });
   const startedEarly = faces.map((f) => f.family);
   const { result } = renderHook(() => fonts.useAppFonts());
