@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type * as ReactModule from "react";
 
-import { api } from "./api";
+import { api, client } from "./api";
 import { useAuth, type AuthStatus } from "./auth";
 import {
   useBooking,
@@ -20,10 +20,12 @@ import {
   useStories,
   useVerification,
 } from "./queries";
+import { startSignedOutEventRead } from "./query-keys";
 
 jest.mock("./api", () => {
   const read = () => jest.fn(() => Promise.resolve({ read: true }));
   return {
+    client: { hasSession: jest.fn(() => Promise.resolve(false)) },
     api: {
       me: { get: read() },
       events: { list: read(), get: read() },
@@ -202,5 +204,61 @@ describe("read hooks", () => {
     await showAgain();
     expect(result.current).toMatchObject({ isPending: true, fetchStatus: "idle" });
     expect(api.bookings.list).toHaveBeenCalledTimes(1);
+  });
+});
+
+// A cold event link sends the event's read as the app starts, before the signed-in state is known.
+describe("the event read sent as the app starts", () => {
+  // Each reply numbered in the order sent, so the page's data tells which read it came from.
+  function numberedReplies() {
+    let sent = 0;
+    jest.mocked(client.hasSession).mockResolvedValue(false);
+    jest.mocked(api.events.get).mockImplementation(async (slug: string) => ({ slug, sent: ++sent }) as never);
+  }
+  const flush = () => act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+  });
+
+  it.each([
+    ["is what the page shows when it reads signed out", false, "signedOut", "sunrise-run", { slug: "sunrise-run", sent: 1 }, 1],
+    ["is not sent with a session stored, and the page reads signed in", true, "signedIn", "sunrise-run", { slug: "sunrise-run", sent: 1 }, 1],
+    ["is not sent with a session stored, though start-up then ends it", true, "signedOut", "sunrise-run", { slug: "sunrise-run", sent: 1 }, 1],
+    ["is not sent while the stored session cannot be read", "unreadable", "signedOut", "sunrise-run", { slug: "sunrise-run", sent: 1 }, 1],
+    ["stands in for no signed-in read", false, "signedIn", "sunrise-run", { slug: "sunrise-run", sent: 2 }, 2],
+    ["stands in for no other event's read", false, "signedOut", "kite-beach", { slug: "kite-beach", sent: 2 }, 2],
+  ] as const)("%s", async (_label, session, status, slug, shown, sends) => {
+    numberedReplies();
+    jest.mocked(client.hasSession).mockImplementation(() => (session === "unreadable" ? Promise.reject(new Error("locked")) : Promise.resolve(session)));
+    startSignedOutEventRead("sunrise-run");
+    await flush();
+    signedInAs(status);
+    const { result } = await renderHook(() => useEvent(slug), { wrapper: wrapperWith(new QueryClient()) });
+    await waitFor(() => expect(result.current).toMatchObject({ data: shown, isFetching: false }));
+    expect(api.events.get).toHaveBeenCalledTimes(sends);
+  });
+
+  it("is taken once: a later read of the same event goes out", async () => {
+    numberedReplies();
+    startSignedOutEventRead("sunrise-run");
+    signedInAs("signedOut");
+    const first = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(new QueryClient()) });
+    await waitFor(() => expect(first.result.current).toMatchObject({ data: { sent: 1 }, isFetching: false }));
+    const later = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(new QueryClient()) });
+    await waitFor(() => expect(later.result.current).toMatchObject({ data: { sent: 2 }, isFetching: false }));
+  });
+
+  it("a failed start read is the page's failure, and reading again goes out anew", async () => {
+    numberedReplies();
+    jest.mocked(api.events.get).mockRejectedValueOnce(new Error("offline"));
+    startSignedOutEventRead("sunrise-run");
+    signedInAs("signedOut");
+    const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { result } = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(cache) });
+    await waitFor(() => expect(result.current).toMatchObject({ isError: true, error: new Error("offline") }));
+    await act(async () => {
+      await result.current.refetch();
+    });
+    await waitFor(() => expect(result.current).toMatchObject({ data: { sent: 1 }, isError: false, isFetching: false }));
+    expect(api.events.get).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,9 +2,38 @@
 // reaches all of it; the public organizer page starts with "organizerProfile" and is left alone by it.
 import { queryOptions } from "@tanstack/react-query";
 
-import { api } from "./api";
+import { api, client } from "./api";
 import type { AuthContextValue } from "./auth";
 import type { BookingListQuery, EventListQuery, HostEventListQuery } from "./endpoints";
+
+type EventReply = Awaited<ReturnType<typeof api.events.get>>;
+
+/** A cold event link's read, sent as the app starts; null while there is none to take. */
+let startRead: { slug: string; reply: Promise<EventReply | null> } | null = null;
+
+/**
+ * Sends the read of the event a cold link opens as the app starts, before the router's code has run, so its reply is
+ * in when the page draws. Only without a stored session: the reply is then the signed-out one, the same request
+ * with the same checks the page would make.
+ */
+export function startSignedOutEventRead(slug: string): void {
+  const reply = client
+    .hasSession()
+    .catch(() => true)
+    .then((session) => (session ? null : api.events.get(slug)));
+  // The page's read reports a failure.
+  reply.catch(() => undefined);
+  startRead = { slug, reply };
+}
+
+// The first event read takes the start's reply when it is for the same event read signed out, and drops it
+// otherwise: it never stands in for a signed-in read, nor for any later one.
+function readEvent(slug: string, status: AuthContextValue["status"]): Promise<EventReply> {
+  const early = startRead;
+  startRead = null;
+  if (early?.slug !== slug || status !== "signedOut") return api.events.get(slug);
+  return early.reply.then((reply) => reply ?? api.events.get(slug));
+}
 
 export const STORIES_STALE_MS = 300000;
 export const POLICIES_STALE_MS = 3600000;
@@ -42,7 +71,7 @@ export const reads = {
     queryOptions({ queryKey: queryKeys.events(when), queryFn: () => api.events.list(when) }),
   /** The signed-in state is part of the key: the reply carries the viewer's own booking. */
   event: (slug: string, status: AuthContextValue["status"]) =>
-    queryOptions({ queryKey: [...queryKeys.event(slug), status] as const, queryFn: () => api.events.get(slug) }),
+    queryOptions({ queryKey: [...queryKeys.event(slug), status] as const, queryFn: () => readEvent(slug, status) }),
   organizerProfile: (id: string) =>
     queryOptions({ queryKey: queryKeys.organizerProfile(id), queryFn: () => api.organizers.get(id) }),
   stories: () =>

@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 
-import { firstFaces } from "../ui/theme/fonts.web";
+import { firstFaces, fontFiles } from "../ui/theme/fonts.web";
 import type { FaceKey } from "../ui/theme/tokens";
 
 test("an event share link opens the event's path", async ({ page }) => {
@@ -45,6 +45,26 @@ test.describe("the faces a cold link's screen draws", () => {
       expect(drawn.length).toBeGreaterThan(0);
       const waited = firstFaces(new URL(path, "http://x").pathname);
       expect(drawn.filter((face) => !waited.includes(face as FaceKey))).toEqual([]);
+    });
+  }
+
+  // They are asked for as the entry runs, not after the router's code has run and drawn once: before any layout's
+  // code is fetched.
+  for (const [name, path] of [
+    ["a shared event link", "/e/marina-10k-social-run"],
+    ["the landing", "/landing"],
+  ] as const) {
+    test(`${name} asks for its faces before the router fetches its layouts`, async ({ page }) => {
+      await page.goto(path);
+      await page.waitForLoadState("networkidle");
+      const fetched = await page.evaluate(() =>
+        performance.getEntriesByType("resource").map((r) => ({ name: new URL(r.name).pathname, start: r.startTime })),
+      );
+      const layouts = fetched.filter((r) => /\/_layout-[^/]+\.js$/.test(r.name)).map((r) => r.start);
+      expect(layouts.length).toBeGreaterThan(0);
+      const faceStart = (key: FaceKey) => fetched.find((r) => r.name === fontFiles[key])?.start ?? Infinity;
+      const late = firstFaces(path).filter((key) => faceStart(key) >= Math.min(...layouts));
+      expect(late).toEqual([]);
     });
   }
 });

@@ -40,7 +40,8 @@ afterAll(() => {
 });
 
 // A fresh module each time (it keeps the faces it has started), on the React that renders it.
-function start(path: string) {
+// `early`: the entry starts the first screen's faces before the app renders.
+function start(path: string, { early = false } = {}) {
   window.history.replaceState(null, "", path);
   faces = [];
   added = [];
@@ -48,14 +49,20 @@ function start(path: string) {
   jest.isolateModules(() => {
     jest.doMock("react", () => React);
     fonts = jest.requireActual<typeof Fonts>("./fonts.web");
+    if (early) {
+      // Only the faces here: the start's event read has tests of its own.
+      jest.doMock("../../core/query-keys", () => ({ startSignedOutEventRead: jest.fn() }));
+      jest.requireActual("../../screens/account/shell/early-start.web");
+    }
   });
+  const startedEarly = faces.map((f) => f.family);
   const { result } = renderHook(() => fonts.useAppFonts());
   const settle = async (families: readonly string[], ok = true) => {
     await act(async () => {
       for (const face of faces.filter((f) => families.includes(f.family))) face.settle(ok);
     });
   };
-  return { fonts, result, settle, families: () => faces.map((f) => f.family) };
+  return { fonts, result, settle, startedEarly, families: () => faces.map((f) => f.family) };
 }
 
 const START = ["Barlow-900Italic", "DMSans-400", "DMSans-600"];
@@ -89,6 +96,23 @@ describe("the web's font faces", () => {
     const expected: readonly string[] = typeof first === "string" ? Object.keys(app.fonts.fontFiles) : first;
     expect(app.families()).toEqual(expected);
     await app.settle(expected.filter((key) => key !== expected[expected.length - 1]));
+    expect(app.result.current).toEqual([false, null]);
+    await app.settle(expected);
+    expect(app.result.current).toEqual([true, null]);
+    expect(new Set(app.families())).toEqual(new Set(Object.keys(app.fonts.fontFiles)));
+  });
+
+  // The entry starts them before the router's code has run; the start-up gate then waits on those same loads.
+  it.each([
+    ["the landing", "/", START],
+    ["a shared event link", "/e/kite-beach-sunrise", [...START, "Barlow-600", "Barlow-700", "DMSans-700"]],
+    ["a screen without a list", "/organizers/org-1", "all"],
+  ])("the entry starts the first faces of %s before the first render", async (_name, path, first) => {
+    const app = start(path, { early: true });
+    const expected: readonly string[] = typeof first === "string" ? Object.keys(app.fonts.fontFiles) : first;
+    expect(app.startedEarly).toEqual(expected);
+    // The gate's render asks for none again.
+    expect(app.families()).toEqual(expected);
     expect(app.result.current).toEqual([false, null]);
     await app.settle(expected);
     expect(app.result.current).toEqual([true, null]);

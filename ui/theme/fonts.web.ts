@@ -49,6 +49,14 @@ async function loadFaces(keys: readonly FaceKey[]): Promise<Error | null> {
 }
 
 /**
+ * Starts the faces the first screen at `path` draws, before anything renders: the start-up gate then waits on the same
+ * loads, so they are not held back until the router's code has run.
+ */
+export function startFirstFaces(path: string): void {
+  void loadFaces(firstFaces(path));
+}
+
+/**
  * Gives `[loaded, error]` like the font loader, for the faces of the first screen; start-up waits until one of the
  * two is set. Once it is, the other faces load.
  */
