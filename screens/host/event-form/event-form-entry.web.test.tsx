@@ -1,5 +1,5 @@
 import { isScreenCodeFailure } from "../../../core/screen-code";
-import { eventFormScreens } from "./event-form-entry";
+import { eventFormScreens } from "./event-form-entry.web";
 
 // In the browser the form's code is a chunk of its own: a fetch that fails offline is said as the connection, and
 // "Try again" fetches it anew rather than throwing the same failure for good.
