@@ -4,7 +4,7 @@
 
 // An event card is spoken as "{title}, {date} at {time}, {area}. {price}. {spots}" (a price keeps its parts
 // together with a no-break space); the rows below it are not.
-const EVENT_CARD = /^.+, \S+\s\d+\s\S+ at .+, .+\. AED\s\d+\. .+$/;
+const EVENT_CARD = /^.+, \S+\s\d+\s\S+(?: at|,) .+, .+\. AED\s\d+\. .+$/;
 
 export default async function firstEventCard(page, url) {
   await page.goto(url);

@@ -127,7 +127,7 @@ const EVENT_LINK = "e/marina-10k-social-run";
 const landingUp = (page) => page.getByRole("button", { name: "Create account" }).waitFor({ timeout: LIMIT_MS });
 const eventUp = (page) => page.getByRole("heading", { name: "Marina 10K social run" }).waitFor({ timeout: LIMIT_MS });
 const bareUp = (page) => page.getByText("Hello").waitFor({ timeout: LIMIT_MS });
-const EVENT_CARD = /^.+, \S+\s\d+\s\S+ at .+, .+\. AED\s\d+\. .+$/;
+const EVENT_CARD = /^.+, \S+\s\d+\s\S+(?: at|,) .+, .+\. AED\s\d+\. .+$/;
 
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
