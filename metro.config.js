@@ -41,4 +41,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
+// On the web a module is evaluated where it is first used, not when the module that imports it is: a phone's browser
+// otherwise spends its first seconds evaluating every screen's kit, icons and the demo's host desk before drawing the
+// first screen. The phone build keeps Expo's own setting.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = (upstreamTransformOptions && (await upstreamTransformOptions(entryPoints, options, getDependenciesOf))) ?? {};
+  if (options.platform !== "web") return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -4,7 +4,13 @@ import path from "node:path";
 const root = path.resolve(__dirname, "..");
 
 type Request = [platform: string, origin: string, moduleName: string];
-type Loaded = { cacheVersion: string; nativeTabsMd: string | null; resolved: string[] };
+type Transform = { inlineRequires?: boolean; experimentalImportSupport?: boolean };
+type Loaded = {
+  cacheVersion: string;
+  nativeTabsMd: string | null;
+  resolved: string[];
+  transform: Record<string, Transform>;
+};
 
 // Loads metro.config.js in a plain Node process, as the bundler does, and asks its resolver where each request goes
 // ("as usual" when it hands the request on to the bundler's own resolution).
@@ -19,7 +25,14 @@ const resolved = requests.map(([platform, origin, moduleName]) => {
   return result === handedOn ? "as usual" : path.relative(process.cwd(), result.filePath);
 });
 const nativeTabsMd = process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ?? null;
-process.stdout.write(JSON.stringify({ cacheVersion: config.cacheVersion, nativeTabsMd, resolved }));
+(async () => {
+  const transform = {};
+  for (const platform of ["web", "android"]) {
+    const options = { dev: false, hot: false, platform, type: "module" };
+    transform[platform] = (await config.transformer.getTransformOptions([], options, async () => [])).transform;
+  }
+  process.stdout.write(JSON.stringify({ cacheVersion: config.cacheVersion, nativeTabsMd, resolved, transform }));
+})();
 `;
 
 /** metro.config.js loaded with EXPO_PUBLIC_PELORA_MOCK as given (undefined: unset). */
@@ -55,6 +68,13 @@ describe("metro.config.js", () => {
   // Expo's CLI reads the switch after loading the config and then swaps the converter for its stub.
   it("turns off the router's Material Symbols icons, whose font the phone would carry", () => {
     expect(loadConfig(undefined).nativeTabsMd).toBe("1");
+  });
+
+  // Evaluating every module an import names at start kept a phone's browser busy for a second before the first screen.
+  it("evaluates a module where it is first used on the web, and keeps the phone's setting", () => {
+    const { transform } = loadConfig("1");
+    expect(transform.web).toEqual({ experimentalImportSupport: true, inlineRequires: true });
+    expect(transform.android).toEqual({ experimentalImportSupport: true, inlineRequires: false });
   });
 
   const cases: [mode: "live" | "demo", ...Request, string][] = [
