@@ -20,6 +20,7 @@ import {
   useStories,
   useVerification,
 } from "./queries";
+import { STALE_MS } from "./query-client";
 import { startSignedOutEventRead } from "./query-keys";
 
 jest.mock("./api", () => {
@@ -218,6 +219,8 @@ describe("the event read sent as the app starts", () => {
   const flush = () => act(async () => {
     await new Promise((done) => setTimeout(done, 0));
   });
+  // The app's freshness: a record just read is not read again as the page mounts.
+  const appCache = () => new QueryClient({ defaultOptions: { queries: { staleTime: STALE_MS } } });
 
   it.each([
     ["is what the page shows when it reads signed out", false, "signedOut", "sunrise-run", { slug: "sunrise-run", sent: 1 }, 1],
@@ -229,28 +232,51 @@ describe("the event read sent as the app starts", () => {
   ] as const)("%s", async (_label, session, status, slug, shown, sends) => {
     numberedReplies();
     jest.mocked(client.hasSession).mockImplementation(() => (session === "unreadable" ? Promise.reject(new Error("locked")) : Promise.resolve(session)));
-    startSignedOutEventRead("sunrise-run");
+    void startSignedOutEventRead("sunrise-run");
     await flush();
     signedInAs(status);
-    const { result } = await renderHook(() => useEvent(slug), { wrapper: wrapperWith(new QueryClient()) });
+    const { result } = await renderHook(() => useEvent(slug), { wrapper: wrapperWith(appCache()) });
     await waitFor(() => expect(result.current).toMatchObject({ data: shown, isFetching: false }));
     expect(api.events.get).toHaveBeenCalledTimes(sends);
   });
 
+  // A page that reads once the reply is in draws the event at once; one still on its way draws the loading state first.
+  it.each([
+    ["in before the page reads", true, [{ slug: "sunrise-run", sent: 1 }]],
+    ["still on its way", false, [undefined, { slug: "sunrise-run", sent: 1 }]],
+  ])("a reply %s: what the page's renders show", async (_label, arrived, shown) => {
+    numberedReplies();
+    void startSignedOutEventRead("sunrise-run");
+    if (arrived) await flush();
+    signedInAs("signedOut");
+    const renders: unknown[] = [];
+    const { result } = await renderHook(
+      () => {
+        const read = useEvent("sunrise-run");
+        renders.push(read.data);
+        return read;
+      },
+      { wrapper: wrapperWith(appCache()) },
+    );
+    await waitFor(() => expect(result.current).toMatchObject({ data: { sent: 1 }, isFetching: false }));
+    expect([...new Set(renders.map((data) => JSON.stringify(data)))].map((data) => data && JSON.parse(data))).toEqual(shown);
+    expect(api.events.get).toHaveBeenCalledTimes(1);
+  });
+
   it("is taken once: a later read of the same event goes out", async () => {
     numberedReplies();
-    startSignedOutEventRead("sunrise-run");
+    void startSignedOutEventRead("sunrise-run");
     signedInAs("signedOut");
-    const first = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(new QueryClient()) });
+    const first = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(appCache()) });
     await waitFor(() => expect(first.result.current).toMatchObject({ data: { sent: 1 }, isFetching: false }));
-    const later = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(new QueryClient()) });
+    const later = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(appCache()) });
     await waitFor(() => expect(later.result.current).toMatchObject({ data: { sent: 2 }, isFetching: false }));
   });
 
   it("a failed start read is the page's failure, and reading again goes out anew", async () => {
     numberedReplies();
     jest.mocked(api.events.get).mockRejectedValueOnce(new Error("offline"));
-    startSignedOutEventRead("sunrise-run");
+    void startSignedOutEventRead("sunrise-run");
     signedInAs("signedOut");
     const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const { result } = await renderHook(() => useEvent("sunrise-run"), { wrapper: wrapperWith(cache) });

@@ -8,26 +8,43 @@ import type { BookingListQuery, EventListQuery, HostEventListQuery } from "./end
 
 type EventReply = Awaited<ReturnType<typeof api.events.get>>;
 
-/** A cold event link's read, sent as the app starts; null while there is none to take. */
-let startRead: { slug: string; reply: Promise<EventReply | null> } | null = null;
+/** A cold event link's read, sent as the app starts, and its reply once in; null while there is none to take. */
+let startRead: { slug: string; reply: Promise<EventReply | null>; arrived?: EventReply } | null = null;
 
 /**
  * Sends the read of the event a cold link opens as the app starts, before the router's code has run, so its reply is
  * in when the page draws. Only without a stored session: the reply is then the signed-out one, the same request
- * with the same checks the page would make.
+ * with the same checks the page would make. Gives that reply (null when none was sent) for what else the page can
+ * start on; its failure is the page's to report.
  */
-export function startSignedOutEventRead(slug: string): void {
+export function startSignedOutEventRead(slug: string): Promise<EventReply | null> {
   const reply = client
     .hasSession()
     .catch(() => true)
     .then((session) => (session ? null : api.events.get(slug)));
-  // The page's read reports a failure.
-  reply.catch(() => undefined);
-  startRead = { slug, reply };
+  const read: NonNullable<typeof startRead> = { slug, reply };
+  reply.then(
+    (event) => {
+      if (event) read.arrived = event;
+    },
+    // The page's read reports a failure.
+    () => undefined,
+  );
+  startRead = read;
+  return reply;
 }
 
 // The first event read takes the start's reply when it is for the same event read signed out, and drops it
-// otherwise: it never stands in for a signed-in read, nor for any later one.
+// otherwise: it never stands in for a signed-in read, nor for any later one. A reply already in by then is the
+// read's first data, so the page draws the event in its first frame rather than a loading one.
+function arrivedEvent(slug: string, status: AuthContextValue["status"]): EventReply | undefined {
+  const early = startRead;
+  if (early?.slug !== slug || status !== "signedOut" || !early.arrived) return undefined;
+  startRead = null;
+  return early.arrived;
+}
+
+// A reply still on its way is what the read waits for.
 function readEvent(slug: string, status: AuthContextValue["status"]): Promise<EventReply> {
   const early = startRead;
   startRead = null;
@@ -71,7 +88,11 @@ export const reads = {
     queryOptions({ queryKey: queryKeys.events(when), queryFn: () => api.events.list(when) }),
   /** The signed-in state is part of the key: the reply carries the viewer's own booking. */
   event: (slug: string, status: AuthContextValue["status"]) =>
-    queryOptions({ queryKey: [...queryKeys.event(slug), status] as const, queryFn: () => readEvent(slug, status) }),
+    queryOptions({
+      queryKey: [...queryKeys.event(slug), status] as const,
+      queryFn: () => readEvent(slug, status),
+      initialData: () => arrivedEvent(slug, status),
+    }),
   organizerProfile: (id: string) =>
     queryOptions({ queryKey: queryKeys.organizerProfile(id), queryFn: () => api.organizers.get(id) }),
   stories: () =>

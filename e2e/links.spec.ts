@@ -68,3 +68,47 @@ test.describe("the faces a cold link's screen draws", () => {
     });
   }
 });
+
+test("a cold share link opens the event's page at once, not through the not-found screen's redirect", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto("/e/marina-10k-social-run");
+  await expect(page.getByRole("heading", { name: "Marina 10K social run" })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  expect(scripts.filter((name) => name.includes("+not-found"))).toEqual([]);
+});
+
+// A picture fetched as the app starts is drawn in its screen's first frame; otherwise the screen first draws without
+// it and it pops in after a load and a second render. The screen's code comes late here, as on a slow phone, so that
+// what is fetched ahead is in before it draws.
+test.describe("the first screen's pictures", () => {
+  for (const [name, path, code, selector, text, count] of [
+    ["the splash", "/", /\/index-[^/]+\.js$/, '[aria-label="Continue"]', "", 2],
+    ["a cold event link's cover", "/e/marina-10k-social-run", /\/\[slug\]-[^/]+\.js$/, '[role="heading"]', "Marina 10K social run", 3],
+  ] as const) {
+    test(`${name} draws its pictures with its first frame`, async ({ page }) => {
+      await page.route(code, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.continue();
+      });
+      await page.addInitScript(
+        ([mark, words]) => {
+          const seen = new MutationObserver(() => {
+            const up = Array.from(document.querySelectorAll(mark)).some((el) => !words || el.textContent === words);
+            if (!up) return;
+            seen.disconnect();
+            const drawn = Array.from(document.querySelectorAll("img")).filter((img) => img.src.includes("/assets/brand/"));
+            (window as unknown as { firstFrame: number }).firstFrame = drawn.length;
+          });
+          seen.observe(document, { childList: true, subtree: true });
+        },
+        [selector, text] as const,
+      );
+      await page.goto(path);
+      await expect(page.locator(selector, { hasText: text }).first()).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { firstFrame?: number }).firstFrame)).toBe(count);
+    });
+  }
+});

@@ -25,6 +25,7 @@ export {
   Cover,
   CoverBadge,
   CoverFull,
+  coverPictures,
   coverColor,
   knownCover,
   type BottomFadeProps,

@@ -1,9 +1,17 @@
 import { useId, type ReactNode } from "react";
-import { Image, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Image,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
-import { COVER_KINDS, isKnown, type CoverKind, type Open, type TileKey } from "../../core/records";
-import { BrandArt, Monogram, TileImage } from "../brand";
+import { COVER_KINDS, isKnown, type CoverKind, type EventSummary, type Open, type TileKey } from "../../core/records";
+import { artLayouts, BrandArt, images, knownTile, Monogram, TileImage, tiles } from "../brand";
 import { decorative } from "../icons";
 import { brand, useTheme } from "../theme";
 import { Text } from "./text";
@@ -17,6 +25,12 @@ export const coverColor: Readonly<Partial<Record<CoverKind, string>>> = {
 /** A cover colour this app does not know is drawn as the blue one. */
 export function knownCover(cover: Open<CoverKind>): CoverKind {
   return isKnown(COVER_KINDS, cover) ? cover : "blue";
+}
+
+/** The pictures a cover of this event draws, as `Cover` chooses them: its photo, or its triangles and tile. */
+export function coverPictures(ev: Pick<EventSummary, "cover" | "tile" | "cover_image">): ImageSourcePropType[] {
+  if (ev.cover_image) return [{ uri: ev.cover_image }];
+  return [...artLayouts[knownCover(ev.cover)].map((p) => images[p.src]), tiles[knownTile(ev.tile)]];
 }
 
 // Gradient ids are global in a web page's SVG; each layer gets its own, letters and digits only.

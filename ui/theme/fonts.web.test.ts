@@ -51,7 +51,7 @@ function start(path: string, { early = false } = {}) {
     fonts = jest.requireActual<typeof Fonts>("./fonts.web");
     if (early) {
       // Only the faces here: the start's event read has tests of its own.
-      jest.doMock("../../core/query-keys", () => ({ startSignedOutEventRead: jest.fn() }));
+      jest.doMock("../../core/query-keys", () => ({ startSignedOutEventRead: jest.fn(async () => null) }));
       jest.requireActual("../../screens/account/shell/early-start.web");
     }
   });

@@ -11,6 +11,7 @@ import { ArtImage, Logotype } from "../../../ui";
 import { brand } from "../../../ui/theme";
 import { LAUNCH_LOGO_SIZE, LaunchLogo } from "./launch-logo";
 import { BAR_WIDTH } from "./motion-values";
+import { SPLASH_ART } from "./splash-art";
 import { useSplashMotion } from "./splash-motion";
 
 export const SPLASH_MS = 1700;
@@ -49,8 +50,9 @@ export function Splash() {
 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={launch} style={styles.root}>
-      <ArtImage p={{ src: "triangleLimeOutline", width: 90, right: -30, top: -8, opacity: 0.5 }} />
-      <ArtImage p={{ src: "triangleBlueFill", width: 80, left: -30, bottom: -10, opacity: 0.5 }} />
+      {SPLASH_ART.map((p) => (
+        <ArtImage key={p.src} p={p} />
+      ))}
       {/* The launch screen's logo, taken over where it left it: at the window's centre, whole from the first frame. */}
       <LaunchLogo />
       <Animated.View style={[styles.word, motion.word]}>
