@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { useEffect, type ReactNode } from "react";
+import { useDeferredValue, useEffect, type ReactNode } from "react";
 import { Text } from "react-native";
 
 import { currentUser } from "../jest/booking-fixtures";
@@ -129,6 +129,27 @@ describe("start-up", () => {
     expect(status()).toBe("loading");
     await act(async () => answer(user));
     expect(status()).toBe("signedIn");
+  });
+
+  // A value deferred in a render that React may slice is already the new one; in an urgent render it lags a render.
+  it("draws what it decides as a transition, which React may render in slices", async () => {
+    fake.hasSession.mockResolvedValue(false);
+    const seen: string[] = [];
+    function Deferred() {
+      const { status: now } = useAuth();
+      const deferred = useDeferredValue(now);
+      seen.push(`${now}/${deferred}`);
+      return null;
+    }
+    caches.push(new QueryClient());
+    await render(
+      <QueryClientProvider client={caches[caches.length - 1]!}>
+        <AuthProvider>
+          <Deferred />
+        </AuthProvider>
+      </QueryClientProvider>,
+    );
+    expect([...new Set(seen)]).toEqual(["loading/loading", "signedOut/signedOut"]);
   });
 
   it("leaves loading when the store itself fails", async () => {

@@ -2,7 +2,17 @@
 // user is ever shown to the next.
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useNavigationContainerRef } from "expo-router";
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 
 import { api, client, onSessionExpired } from "./api";
 import { isApiError } from "./errors";
@@ -89,7 +99,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // the tokens but sets nothing.
     startup.current ??= decideAtStart(cache);
     void startup.current.then((decided) => {
-      if (shown) setStatus((current) => (current === "loading" ? decided : current));
+      // The first screen draws as a transition: React renders it in slices, so a slow phone's main thread is not
+      // held for the whole of it.
+      if (shown) startTransition(() => setStatus((current) => (current === "loading" ? decided : current)));
     });
     return () => {
       shown = false;
