@@ -25,7 +25,6 @@ export {
   Cover,
   CoverBadge,
   CoverFull,
-  coverPictures,
   coverColor,
   knownCover,
   type BottomFadeProps,
