@@ -112,3 +112,28 @@ test.describe("the first screen's pictures", () => {
     });
   }
 });
+
+// The faces the first screen does not draw would compete with its draw: they are asked for once it has drawn.
+test("the other faces are asked for only once the first screen has drawn", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[aria-label="Continue"]')) return;
+      seen.disconnect();
+      (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Continue" })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const { drawnAt, asked } = await page.evaluate(() => ({
+    drawnAt: (window as unknown as { drawnAt: number }).drawnAt,
+    asked: performance
+      .getEntriesByType("resource")
+      .map((r) => ({ name: new URL(r.name).pathname, start: r.startTime })),
+  }));
+  const first = firstFaces("/").map((key) => fontFiles[key]);
+  const others = asked.filter((r) => r.name.endsWith(".woff2") && !first.includes(r.name));
+  expect(others.map((r) => r.name)).toHaveLength(11 - first.length);
+  expect(others.filter((r) => r.start < drawnAt).map((r) => r.name)).toEqual([]);
+});

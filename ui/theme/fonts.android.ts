@@ -13,3 +13,6 @@ const BUILT_IN: [boolean, Error | null] = [true, null];
 export function useAppFonts(): [boolean, Error | null] {
   return BUILT_IN;
 }
+
+/** Built in, every one: nothing to fetch after the first screen. */
+export function loadOtherFaces(): void {}

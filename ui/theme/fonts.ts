@@ -25,3 +25,6 @@ export const fontFiles: { readonly [K in FaceKey]: number } = {
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(fontFiles);
 }
+
+/** The loader above takes all eleven at once: there are no others to fetch after the first screen. */
+export function loadOtherFaces(): void {}

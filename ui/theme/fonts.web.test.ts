@@ -75,7 +75,9 @@ describe("the web's font faces", () => {
 
     await app.settle(START);
     expect(app.result.current).toEqual([true, null]);
-    // The rest follow the first draw.
+    // The rest follow the first draw, and not before it.
+    expect(app.families()).toEqual(START);
+    app.fonts.loadOtherFaces();
     expect(app.families()).toHaveLength(11);
     expect(new Set(app.families())).toEqual(new Set(Object.keys(app.fonts.fontFiles)));
     expect(added).toEqual(app.families());
@@ -99,6 +101,7 @@ describe("the web's font faces", () => {
     expect(app.result.current).toEqual([false, null]);
     await app.settle(expected);
     expect(app.result.current).toEqual([true, null]);
+    app.fonts.loadOtherFaces();
     expect(new Set(app.families())).toEqual(new Set(Object.keys(app.fonts.fontFiles)));
   });
 
@@ -116,6 +119,7 @@ describe("the web's font faces", () => {
     expect(app.result.current).toEqual([false, null]);
     await app.settle(expected);
     expect(app.result.current).toEqual([true, null]);
+    app.fonts.loadOtherFaces();
     expect(new Set(app.families())).toEqual(new Set(Object.keys(app.fonts.fontFiles)));
   });
 

@@ -58,7 +58,7 @@ export function startFirstFaces(path: string): void {
 
 /**
  * Gives `[loaded, error]` like the font loader, for the faces of the first screen; start-up waits until one of the
- * two is set. Once it is, the other faces load.
+ * two is set. The other faces load once the first screen has drawn (`loadOtherFaces`).
  */
 export function useAppFonts(): [boolean, Error | null] {
   const [first] = useState(() => firstFaces(window.location.pathname));
@@ -74,10 +74,10 @@ export function useAppFonts(): [boolean, Error | null] {
     };
   }, [first]);
 
-  const settled = state[0] || state[1] !== null;
-  useEffect(() => {
-    if (settled) void loadFaces(faceKeys);
-  }, [settled]);
-
   return state;
+}
+
+/** The faces the first screen does not draw, fetched once it has drawn so that they do not hold it up. */
+export function loadOtherFaces(): void {
+  void loadFaces(faceKeys);
 }

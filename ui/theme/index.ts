@@ -1,4 +1,4 @@
-export { fontFiles, useAppFonts } from "./fonts";
+export { fontFiles, loadOtherFaces, useAppFonts } from "./fonts";
 export { contrastRatio } from "./contrast";
 export { buildTheme, ThemeProvider, useTheme, type Theme } from "./theme";
 export {

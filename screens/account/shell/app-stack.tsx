@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "../../../core/auth";
-import { brand, useAppFonts, useTheme } from "../../../ui/theme";
+import { brand, loadOtherFaces, useAppFonts, useTheme } from "../../../ui/theme";
 import { AlertDialog } from "./alert-dialog";
 import { LaunchStage } from "../splash/launch-logo";
 import { screenBoundary } from "./error-boundary";
@@ -50,7 +50,10 @@ export function AppStack() {
   const ready = (fontsLoaded || fontError != null) && status !== "loading";
 
   useEffect(() => {
-    if (ready) hideSplash();
+    if (!ready) return;
+    hideSplash();
+    // After the first screen's draw, which they would otherwise compete with.
+    loadOtherFaces();
   }, [ready]);
 
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
