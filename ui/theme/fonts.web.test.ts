@@ -67,6 +67,14 @@ function start(path: string, { early = false } = {}) {
 
 const START = ["Barlow-900Italic", "DMSans-400", "DMSans-600"];
 
+// The first screen's frame painted, and the task after it.
+async function afterFirstFrame(call: () => void) {
+  await act(async () => {
+    call();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
 describe("the web's font faces", () => {
   it.each(["/", "/landing"])("a start at %s waits only for the faces of the splash and the landing", async (path) => {
     const app = start(path);
@@ -75,9 +83,11 @@ describe("the web's font faces", () => {
 
     await app.settle(START);
     expect(app.result.current).toEqual([true, null]);
-    // The rest follow the first draw, and not before it.
+    // The rest follow the first draw, and not before its frame is painted.
     expect(app.families()).toEqual(START);
     app.fonts.loadOtherFaces();
+    expect(app.families()).toEqual(START);
+    await afterFirstFrame(() => undefined);
     expect(app.families()).toHaveLength(11);
     expect(new Set(app.families())).toEqual(new Set(Object.keys(app.fonts.fontFiles)));
     expect(added).toEqual(app.families());
@@ -101,7 +111,7 @@ describe("the web's font faces", () => {
     expect(app.result.current).toEqual([false, null]);
     await app.settle(expected);
     expect(app.result.current).toEqual([true, null]);
-    app.fonts.loadOtherFaces();
+    await afterFirstFrame(app.fonts.loadOtherFaces);
     expect(new Set(app.families())).toEqual(new Set(Object.keys(app.fonts.fontFiles)));
   });
 
@@ -119,7 +129,7 @@ describe("the web's font faces", () => {
     expect(app.result.current).toEqual([false, null]);
     await app.settle(expected);
     expect(app.result.current).toEqual([true, null]);
-    app.fonts.loadOtherFaces();
+    await afterFirstFrame(app.fonts.loadOtherFaces);
     expect(new Set(app.families())).toEqual(new Set(Object.keys(app.fonts.fontFiles)));
   });
 

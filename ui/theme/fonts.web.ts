@@ -79,5 +79,6 @@ export function useAppFonts(): [boolean, Error | null] {
 
 /** The faces the first screen does not draw, fetched once it has drawn so that they do not hold it up. */
 export function loadOtherFaces(): void {
-  void loadFaces(faceKeys);
+  // Called as the first screen's render commits: its frame is painted first, then the task after it fetches.
+  requestAnimationFrame(() => setTimeout(() => void loadFaces(faceKeys), 0));
 }
